@@ -1,0 +1,48 @@
+// Built-in settings, fixed for a build. Each can be set through a Vite environment
+// variable at build time; the defaults aim at the stand-in server on the app's own origin.
+
+const env = import.meta.env ?? {};
+
+function pageOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:8787';
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function setting(value: string | undefined, fallback: () => string): string {
+  return value !== undefined && value !== '' ? value : fallback();
+}
+
+/** Base address of the API server, ending in "/". */
+export let baseUrl = withSlash(setting(env.VITE_BASE_URL, () => `${pageOrigin()}/api/`));
+/** Base address of the Qorin score service, ending in "/". */
+export let qorUrl = withSlash(setting(env.VITE_QOR_URL, () => `${pageOrigin()}/qor/`));
+/** Base address of the score-file host, ending in "/". */
+export let scoreFileBase = withSlash(setting(env.VITE_SCORE_FILE_BASE, () => `${pageOrigin()}/files/`));
+/** The app's one version value. */
+export const CUR_CERSION = '3.2.16';
+
+/** The bridge channel to the host. */
+export const bridgeChannel = setting(env.VITE_BRIDGE_CHANNEL, () => 'com.tarvex.cantivo/JniHelper');
+/** The back channel on which the host calls the app; a setting shared with the host. */
+export const backChannel = setting(env.VITE_BACK_CHANNEL, () => 'com.tarvex.cantivo/CrossHelper');
+/** The fixed text with which the app-wide back-channel handler answers every call. */
+export const backChannelAck = setting(env.VITE_BACK_CHANNEL_ACK, () => 'crossMethodAck');
+/** The host's tuner channel (iOS). */
+export const tunerChannel = setting(env.VITE_TUNER_CHANNEL, () => 'com.tarvex.cantivo/Tuner');
+
+export interface Settings {
+  baseUrl: string;
+  qorUrl: string;
+  scoreFileBase: string;
+}
+
+/** Points the server addresses elsewhere at run time (tests aim them at a stand-in on a free port). */
+export function configure(settings: Partial<Settings>): void {
+  if (settings.baseUrl !== undefined) baseUrl = withSlash(settings.baseUrl);
+  if (settings.qorUrl !== undefined) qorUrl = withSlash(settings.qorUrl);
+  if (settings.scoreFileBase !== undefined) scoreFileBase = withSlash(settings.scoreFileBase);
+}

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_QOR_URL?: string;
+  readonly VITE_SCORE_FILE_BASE?: string;
+  readonly VITE_BRIDGE_CHANNEL?: string;
+  readonly VITE_BACK_CHANNEL?: string;
+  readonly VITE_BACK_CHANNEL_ACK?: string;
+  readonly VITE_TUNER_CHANNEL?: string;
+}
