@@ -2,7 +2,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Device } from './device';
 import { type DeviceOrientation, screen } from './screen';
 
-type LockType = 'any' | 'landscape' | 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+type LockType =
+  'any' | 'landscape' | 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
 function lockFor(orientations: DeviceOrientation[]): LockType {
   const land = orientations.filter((o) => o === 'landscapeLeft' || o === 'landscapeRight');

@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { signal } from '@preact/signals';
 import { Device } from './device';
 
 export interface SystemBarsState {
@@ -9,12 +9,14 @@ export interface SystemBarsState {
   statusStyle: 'light' | 'dark';
 }
 
+const state = signal<SystemBarsState>({ statusBar: true, navigationBar: true, statusStyle: 'light' });
+
 /** The phone's status and navigation bars; in a browser their state is only recorded. */
 export const SystemBars = {
-  state: signal<SystemBarsState>({ statusBar: true, navigationBar: true, statusStyle: 'light' }),
+  state,
 
-  show(statusBar: boolean, navigationBar: boolean, statusStyle: 'light' | 'dark' = SystemBars.state.value.statusStyle) {
-    SystemBars.state.value = { statusBar, navigationBar, statusStyle };
+  show(statusBar: boolean, navigationBar: boolean, statusStyle: 'light' | 'dark' = state.value.statusStyle): void {
+    state.value = { statusBar, navigationBar, statusStyle };
     if (!Device.isNative) return;
     const calls: Promise<void>[] = [
       statusBar ? StatusBar.show() : StatusBar.hide(),

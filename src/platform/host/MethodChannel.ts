@@ -28,7 +28,10 @@ export class MethodChannel {
   ) {}
 
   async invokeMethod(method: string, argument?: string | string[] | null): Promise<string | null> {
-    const options = argument === undefined || argument === null ? { channel: this.name, method } : { channel: this.name, method, argument };
+    const options =
+      argument === undefined || argument === null
+        ? { channel: this.name, method }
+        : { channel: this.name, method, argument };
     try {
       const answer = await this.host.invoke(options);
       const value = answer?.value;
@@ -46,6 +49,11 @@ export class MethodChannel {
     if (handler && !this.subscription) {
       this.subscription = this.host.addListener('methodCall', (call) => void this.onCall(call));
     }
+  }
+
+  /** Resolves once host calls on this channel reach the app. */
+  async ready(): Promise<void> {
+    await this.subscription;
   }
 
   get currentHandler(): MethodCallHandler | null {

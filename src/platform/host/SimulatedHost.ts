@@ -56,6 +56,7 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   callBack(method: string, argument?: unknown): Promise<unknown> {
     const id = `host-${this.nextId++}`;
     const call: HostMethodCall = { id, channel: backChannel, method, argument };
+    if (!this.hasListeners('methodCall')) return Promise.reject(new Error(`no handler on ${backChannel}`));
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.notifyListeners('methodCall', call);
@@ -126,7 +127,10 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
       case 'doShare':
         this.later(300, () => {
           const req = JSON.parse(String(argument ?? '{}')) as { shareObjId?: number };
-          void this.callBack('doShare', JSON.stringify({ shareObjId: String(req.shareObjId ?? ''), result: 'success' }));
+          void this.callBack(
+            'doShare',
+            JSON.stringify({ shareObjId: String(req.shareObjId ?? ''), result: 'success' }),
+          );
         });
         return null;
       case 'startLive':
@@ -190,7 +194,13 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
         const path = `/data/user/0/com.tarvex.cantivo/files/record/${piece.bookId ?? 0}_${piece.pieceId ?? 0}_${now.getTime()}.mp3`;
         this.files[path] = makeRecording(1.5);
         const score = 60 + Math.floor(Math.random() * 40);
-        const data = JSON.stringify({ mode, bookId: piece.bookId, pieceId: piece.pieceId, rightNotes: score, totalNotes: 100 });
+        const data = JSON.stringify({
+          mode,
+          bookId: piece.bookId,
+          pieceId: piece.pieceId,
+          rightNotes: score,
+          totalNotes: 100,
+        });
         const end = { status: 'END', title, audioUrl: path, lxScore: score, data };
         void this.callBack('practiceMessage', JSON.stringify(end)).catch(() => {});
       });

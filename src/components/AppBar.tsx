@@ -1,0 +1,17 @@
+import { hex } from '../tools/HexColor';
+import { UISize } from '../tools/UISize';
+
+/** A white, flat app bar with a centred bold title and a back arrow. */
+export function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const r = UISize.curRate;
+  return (
+    <div class="app-bar">
+      <button type="button" class="app-bar-back" aria-label="返回" onClick={onBack}>
+        ‹
+      </button>
+      <div class="app-bar-title" style={{ fontSize: `${36 * r}px`, color: hex('333333') }}>
+        {title}
+      </div>
+    </div>
+  );
+}

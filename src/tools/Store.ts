@@ -1,0 +1,94 @@
+import { PreferenceStore } from '../platform/preferences';
+import { CrossMgr } from './CrossMgr';
+import { PlatformUtil } from './PlatformUtil';
+
+/** The persisted preferences and the few app-wide values read at start. Every member is static. */
+export class Store {
+  /** The opened key-value store; unset until `initprefs` completes. */
+  static prefs: PreferenceStore | null = null;
+  /** The login token sent by the endpoint calls; mirrors the preference "token". */
+  static token = '';
+  /** The server's book black list; its key "theme" lists theme ids to leave out. */
+  static blackList: Record<string, unknown> = {};
+  /** The privacy-consent dialog is up (not persisted). */
+  static bShowPrivate = false;
+  static bfirstClassroom = true;
+  static bfirstEdit = true;
+  static iOSAppStoreReviewTime = 0;
+
+  /** Keys kept in the Keychain/Keystore on a phone. */
+  static readonly secretKeys = ['token'];
+
+  static async initprefs(open: () => Promise<PreferenceStore> = () => PreferenceStore.openDefault(Store.secretKeys)) {
+    Store.prefs = await open();
+    return Store.prefs;
+  }
+
+  private static opened(key: string): PreferenceStore | null {
+    if (!Store.prefs) console.log(`prefs is not open yet: ${key}`);
+    return Store.prefs;
+  }
+
+  static getBoolData(key: string): boolean {
+    return (Store.opened(key)?.get(key, 'boolean') as boolean | undefined) ?? false;
+  }
+
+  static getIntData(key: string): number {
+    return (Store.opened(key)?.get(key, 'number') as number | undefined) ?? 0;
+  }
+
+  static getStringData(key: string): string {
+    return (Store.opened(key)?.get(key, 'string') as string | undefined) ?? '';
+  }
+
+  static containsKey(key: string): boolean {
+    return Store.opened(key)?.containsKey(key) ?? false;
+  }
+
+  static setBoolData(key: string, value: boolean): void {
+    Store.opened(key)?.set(key, value);
+  }
+
+  static setInt(key: string, value: number): void {
+    Store.opened(key)?.set(key, Math.trunc(value));
+  }
+
+  static setString(key: string, value: string): void {
+    Store.opened(key)?.set(key, value);
+  }
+
+  static setToken(token: string): void {
+    Store.token = token;
+    Store.setString('token', token);
+  }
+
+  /** Replaces the black list; an empty map keeps the old one. */
+  static setBlackList(map: Record<string, unknown> | null | undefined): void {
+    if (map && Object.keys(map).length > 0) Store.blackList = map;
+  }
+
+  /** Removes every preference; the in-memory values but the two first-use flags stay as they are. */
+  static async clearAllData(): Promise<void> {
+    await Store.prefs?.clear();
+    Store.bfirstClassroom = true;
+    Store.bfirstEdit = true;
+  }
+
+  /** The start-up initialisation: runs to its end without waiting for any answer. */
+  static async initData(): Promise<void> {
+    CrossMgr.instance.init();
+    console.log('初始化prefs');
+    Store.setToken(Store.getStringData('token'));
+    Store.bfirstClassroom = Store.containsKey('bfirstClassroom') ? Store.getBoolData('bfirstClassroom') : true;
+    Store.bfirstEdit = Store.containsKey('bfirstEdit') ? Store.getBoolData('bfirstEdit') : true;
+    if (Store.getStringData('FirstUse') === 'true') {
+      PlatformUtil.initSdks();
+    }
+    if (Store.containsKey('iOSAppStoreReviewTime')) {
+      Store.iOSAppStoreReviewTime = Store.getIntData('iOSAppStoreReviewTime');
+    } else {
+      Store.iOSAppStoreReviewTime = 0;
+      Store.setInt('iOSAppStoreReviewTime', 0);
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import type { MediaQueryData } from '../platform/screen';
+
+/** Scale factors of the 750 x 1334 portrait design and the 2732 x 1536 landscape design. */
+export class UISize {
+  static mediaQueryData: MediaQueryData | null = null;
+  static screenWidth = 0;
+  static screenHeight = 0;
+  static safeAreaHorizontal = 0;
+  static safeAreaVertical = 0;
+  /** The portrait scale, fixed by the first `init` of the run. */
+  static curRate = 0;
+  static CUR_RATE = 0.0;
+  static curHorRate = 0;
+  static curVerRate = 0;
+  static horRate = 0;
+
+  /** Recomputes the statics from the screen data of a build context (or the screen data itself). */
+  init(context: { media: MediaQueryData } | MediaQueryData): void {
+    const media = 'media' in context ? context.media : context;
+    const w = media.width;
+    const h = media.height;
+    UISize.screenWidth = w;
+    UISize.screenHeight = h;
+    UISize.safeAreaHorizontal = media.padding.left + media.padding.right;
+    UISize.safeAreaVertical = media.padding.top + media.padding.bottom;
+    UISize.mediaQueryData = media;
+    UISize.curHorRate = w / 750;
+    const r = Math.min(w / 750, h / 1334);
+    UISize.curVerRate = Math.min(h / 750, w / 1334);
+    if (UISize.CUR_RATE > 0) {
+      UISize.curRate = UISize.CUR_RATE;
+    } else {
+      UISize.curRate = r;
+      UISize.CUR_RATE = r;
+    }
+    UISize.horRate = h / w < 1536 / 2732 ? h / 1536 : w / 2732;
+  }
+}
