@@ -1,0 +1,64 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+const isRoot = process.getuid?.() === 0;
+
+function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH;
+  if (!path) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
+  return path;
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Messages the page printed. */
+  console: string[];
+}
+
+/**
+ * Opens the app phone-sized with touch. `query` goes into the address (platform, channel, device);
+ * `preferences` preset the store (JSON texts) before the app loads.
+ */
+export async function openApp(
+  browser: Browser,
+  options: { query?: string; preferences?: Record<string, string>; harness?: boolean } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (options.preferences) {
+    await context.addInitScript((prefs: Record<string, string>) => {
+      if (sessionStorage.getItem('prefs-preset')) return;
+      sessionStorage.setItem('prefs-preset', '1');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, options.preferences);
+  }
+  const page = await context.newPage();
+  const messages: string[] = [];
+  page.on('console', (m) => messages.push(m.text()));
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  const path = options.harness ? 'e2e/harness.html' : '';
+  await page.goto(`${inject('appUrl')}/${path}${options.query ? `?${options.query}` : ''}`);
+  await page.waitForFunction(() => window.simulatedHost !== undefined);
+  return { context, page, console: messages };
+}
