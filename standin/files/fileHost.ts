@@ -1,0 +1,57 @@
+// The score-file host: score SVGs at "data/{bookId}/{pieceId}.svg", catalogue pictures and a few web pages.
+import { Hono } from 'hono';
+import type { StandinState } from '../StandinState';
+import { coverPng } from './png';
+import { scoreSvg } from './scoreSvg';
+
+const MAX_PAGES = 50;
+
+const htmlPage = (title: string, body: string) =>
+  `<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>\n`;
+
+/** `mount` is the path the host is mounted at, such as "/files". */
+export function createFileHost(state: StandinState, mount: string): Hono {
+  const files = new Hono();
+  const scores = new Map<string, string>();
+  const pictures = new Map<string, Buffer>();
+
+  files.get('/data/:bookId/:file', (c) => {
+    const bookId = Number(c.req.param('bookId'));
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    const piece = match && state.catalogue.pieces.find((p) => p.bookId === bookId && p.pieceId === Number(match[1]));
+    if (!piece) return c.notFound();
+    const asked = Number(c.req.query('pages'));
+    const pages = Number.isInteger(asked) && asked >= 1 ? Math.min(asked, MAX_PAGES) : piece.pages;
+    const key = `${bookId}/${piece.pieceId}/${pages}`;
+    let svg = scores.get(key);
+    if (svg === undefined) {
+      const book = state.catalogue.books.find((b) => b.bookId === bookId);
+      svg = scoreSvg({
+        title: piece.name,
+        description: `${book?.bookName ?? ''} 第${piece.pieceId}首`,
+        pages,
+        notesPerStaff: piece.notesPerStaff,
+        seed: piece.id,
+      });
+      scores.set(key, svg);
+    }
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' });
+  });
+
+  files.get('/*', (c) => {
+    const path = decodeURIComponent(c.req.path.slice(mount.length + 1));
+    const picture = state.files.pictures.get(path);
+    if (picture) {
+      let png = pictures.get(path);
+      if (!png) {
+        png = coverPng(picture.width, picture.height, picture.hue);
+        pictures.set(path, png);
+      }
+      return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
+    }
+    const page = state.files.webPages.get(path);
+    if (page) return c.html(htmlPage(page.title, page.body));
+    return c.notFound();
+  });
+  return files;
+}
