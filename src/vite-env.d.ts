@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_BACK_CHANNEL?: string;
   readonly VITE_BACK_CHANNEL_ACK?: string;
   readonly VITE_TUNER_CHANNEL?: string;
+  readonly VITE_QOR_APP_KEY?: string;
 }

@@ -46,3 +46,6 @@ export function configure(settings: Partial<Settings>): void {
   if (settings.qorUrl !== undefined) qorUrl = withSlash(settings.qorUrl);
   if (settings.scoreFileBase !== undefined) scoreFileBase = withSlash(settings.scoreFileBase);
 }
+
+/** The score service's application key used whenever the server gives none. */
+export const defaultQorAppKey = setting(env.VITE_QOR_APP_KEY, () => 'Wq7hTn2B');

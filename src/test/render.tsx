@@ -5,8 +5,11 @@ import { GlobalKey, type NavigatorState } from '../platform/navigator';
 import { LoadingLayer, OverlayLayer, ToastLayer } from '../platform/overlays';
 
 /** Renders a navigator with a home view and the overlays; hands back its state. */
-export function renderNavigator(home: ComponentChild = <div data-testid="home">home</div>) {
-  const key = new GlobalKey<NavigatorState>();
+export function renderNavigator(
+  home: ComponentChild = <div data-testid="home">home</div>,
+  key = new GlobalKey<NavigatorState>(),
+) {
+  key.currentState = null;
   const view = render(
     <div>
       <NavigatorView navigatorKey={key} home={home} />
@@ -15,5 +18,7 @@ export function renderNavigator(home: ComponentChild = <div data-testid="home">h
       <ToastLayer />
     </div>,
   );
-  return { ...view, nav: key.currentState as NavigatorState };
+  const nav = (key as GlobalKey<NavigatorState>).currentState;
+  if (!nav) throw new Error('navigator not mounted');
+  return { ...view, nav };
 }

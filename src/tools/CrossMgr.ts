@@ -1,6 +1,6 @@
 import { backChannelAck } from '../config/config';
 import { back } from '../platform/host/channels';
-import type { MethodChannel } from '../platform/host/MethodChannel';
+import type { MethodCallHandler, MethodChannel } from '../platform/host/MethodChannel';
 import { EventManage } from './EventManage';
 
 /** The app-wide handler of the back channel: share outcomes become "SHARE_RESULT". */
@@ -14,8 +14,15 @@ export class CrossMgr {
 
   private constructor(private readonly channel: MethodChannel) {}
 
-  init(): void {
-    if (this.channel.currentHandler === this.hostMethod) return;
+  /**
+   * Installs `hostMethod` on the back channel. A screen giving the channel back passes its own
+   * handler: the channel then returns only while that screen still holds it, so a screen opened
+   * after it keeps the channel.
+   */
+  init(from?: MethodCallHandler): void {
+    const current = this.channel.currentHandler;
+    if (current === this.hostMethod) return;
+    if (from !== undefined && current !== from) return;
     this.channel.setMethodCallHandler(this.hostMethod);
   }
 

@@ -35,3 +35,17 @@ describe('the back channel', () => {
     }
   });
 });
+
+describe('giving the back channel back', () => {
+  it('returns it to CrossMgr only while the screen giving it back still holds it', async () => {
+    CrossMgr.instance.init();
+    const practice = () => 'fluMethodPractice';
+    const report = () => 'report';
+    back.setMethodCallHandler(practice);
+    back.setMethodCallHandler(report);
+    CrossMgr.instance.init(practice);
+    await expect(simulatedHost.callBack('any')).resolves.toBe('report');
+    CrossMgr.instance.init(report);
+    await expect(simulatedHost.callBack('any')).resolves.toBe(backChannelAck);
+  });
+});

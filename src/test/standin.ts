@@ -1,0 +1,17 @@
+import { afterAll, beforeAll } from 'vitest';
+import { type RunningStandin, startStandin } from '../../standin/startStandin';
+import { configure } from '../config/config';
+
+/** Starts the stand-in on a free port for this test file and aims the app's settings at it. */
+export function useStandin(): { readonly s: RunningStandin } {
+  const holder = {} as { s: RunningStandin };
+  beforeAll(async () => {
+    holder.s = await startStandin();
+    const url = holder.s.url;
+    configure({ baseUrl: `${url}/api/`, qorUrl: `${url}/qor/`, scoreFileBase: `${url}/files/` });
+  });
+  afterAll(async () => {
+    await holder.s?.close();
+  });
+  return holder;
+}
