@@ -1,0 +1,293 @@
+// Measures the app's first screen beside an empty Preact page built the same way, in headless Chromium.
+// Prints a table and writes bench/results.json. Run: npm run bench
+
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromiumArgs, chromiumVersion, ensureChromium } from './chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = join(root, 'bench');
+
+const RUNS = 7;
+const CPU_RATE = 4;
+const MARK_TIMEOUT_MS = 10_000;
+const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+// ---------- targets: what gets built, served and loaded ----------
+
+const targets = [
+  {
+    id: 'app',
+    label: 'app',
+    outDir: join(benchDir, 'dist', 'app'),
+    viteConfig: (outDir) => ({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      build: { outDir, emptyOutDir: true },
+      logLevel: 'warn',
+    }),
+    serve: serveWithStandin,
+  },
+  {
+    id: 'empty',
+    label: 'empty Preact',
+    outDir: join(benchDir, 'dist', 'empty'),
+    viteConfig: async (outDir) => ({
+      root: join(benchDir, 'empty'),
+      configFile: false,
+      plugins: [(await import('@preact/preset-vite')).default()],
+      base: './',
+      publicDir: false,
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+      logLevel: 'warn',
+    }),
+    serve: serveStatic,
+  },
+];
+
+// ---------- measures: each reads a target's page loads and returns { value, detail } ----------
+
+const measures = [
+  {
+    id: 'firstScreenJsGzip',
+    label: 'first screen JS (gzip)',
+    format: (bytes) => `${(bytes / 1000).toFixed(1)} kB`,
+    async run(target) {
+      const [load] = await target.loads();
+      const files = [];
+      for (const url of load.scripts) {
+        const path = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
+        const file = join(target.outDir, path);
+        const body = await readFile(file).catch(() => null);
+        if (!body) throw new Error(`the page requested ${url}, which is not in ${target.outDir}`);
+        files.push({ path, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length });
+      }
+      return { value: files.reduce((sum, f) => sum + f.gzip, 0), detail: { files } };
+    },
+  },
+  {
+    id: 'firstFrameMs',
+    label: `first frame, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    format: (ms) => `${Math.round(ms)} ms`,
+    async run(target) {
+      const loads = await target.loads();
+      const runs = loads.map((l) => Math.round(l.ms * 10) / 10);
+      const sources = [...new Set(loads.map((l) => l.source))];
+      return { value: median(runs), detail: { runs, source: sources.join(', ') } };
+    },
+  },
+];
+
+// ---------- building ----------
+
+async function buildTarget(target) {
+  const { build } = await import('vite');
+  await mkdir(target.outDir, { recursive: true });
+  try {
+    await build(await target.viteConfig(target.outDir));
+  } catch (error) {
+    throw new Error(`the ${target.label} build failed: ${error?.message ?? error}`);
+  }
+  const index = join(target.outDir, 'index.html');
+  if (!(await stat(index).catch(() => null))) throw new Error(`the ${target.label} build wrote no ${index}`);
+}
+
+// ---------- serving ----------
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+};
+
+/** A static server for one folder on 127.0.0.1 and a free port. */
+async function serveStatic(dir) {
+  const server = createServer(async (req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, pathname);
+    if (file !== dir && !file.startsWith(dir + sep)) file = '';
+    if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
+    const body = file ? await readFile(file).catch(() => null) : null;
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  });
+  await new Promise((ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    note: '',
+    close: () =>
+      new Promise((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** The build served by the stand-in, which also answers the app's /api/, /qor/ and /files/ calls. */
+async function serveWithStandin(dir) {
+  let startStandin;
+  try {
+    const { tsImport } = await import('tsx/esm/api');
+    ({ startStandin } = await tsImport('../standin/startStandin.ts', import.meta.url));
+  } catch (error) {
+    const served = await serveStatic(dir);
+    served.note = `stand-in not loaded (${error?.message ?? error}); served statically, so its calls fail`;
+    return served;
+  }
+  const standin = await startStandin({ host: '127.0.0.1', port: 0, staticDir: dir });
+  return { url: `${standin.url}/`, note: '', close: () => standin.close() };
+}
+
+// ---------- loading a page ----------
+
+/** One cold load in a fresh phone-sized context with the CPU throttled: first-frame time and the scripts before it. */
+async function loadOnce(browser, url) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto(url, { waitUntil: 'commit' });
+    let source = 'first-frame mark';
+    let ms = await page
+      .waitForFunction(() => performance.getEntriesByName('first-frame', 'mark')[0]?.startTime, null, {
+        timeout: MARK_TIMEOUT_MS,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    if (ms == null) {
+      source = 'first-contentful-paint (no first-frame mark within 10 s)';
+      ms = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+    }
+    if (ms == null) {
+      const why = errors.length ? `; page errors: ${errors.join(' | ')}` : '';
+      throw new Error(`${url}: no first-frame mark and no first-contentful-paint within 10 s${why}`);
+    }
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until && /\.m?js$/.test(new URL(e.name).pathname))
+          .map((e) => e.name),
+      ms,
+    );
+    return { ms, source, scripts, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+// ---------- main ----------
+
+async function main() {
+  const executablePath = ensureChromium();
+  const results = {
+    date: new Date().toISOString(),
+    chromium: chromiumVersion(executablePath),
+    cpuThrottlingRate: CPU_RATE,
+    runs: RUNS,
+    phone,
+    targets: {},
+  };
+  const { chromium } = await import('playwright-core');
+  let browser = null;
+  let failed = false;
+  try {
+    for (const target of targets) {
+      const entry = { measures: {}, notes: [] };
+      results.targets[target.id] = entry;
+      let server = null;
+      try {
+        console.log(`building ${target.label}…`);
+        await buildTarget(target);
+        server = await target.serve(target.outDir);
+        if (server.note) entry.notes.push(server.note);
+        browser ??= await chromium.launch({
+          executablePath,
+          args: chromiumArgs(),
+          chromiumSandbox: process.getuid?.() !== 0,
+        });
+        let loads = null;
+        target.loads = async () => {
+          if (!loads) {
+            await loadOnce(browser, server.url); // warm-up, not counted
+            loads = [];
+            for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(browser, server.url));
+            const errors = [...new Set(loads.flatMap((l) => l.errors))];
+            if (errors.length) entry.notes.push(`page errors: ${errors.join(' | ')}`);
+          }
+          return loads;
+        };
+        for (const measure of measures) {
+          try {
+            entry.measures[measure.id] = await measure.run(target);
+          } catch (error) {
+            failed = true;
+            entry.measures[measure.id] = { error: error?.message ?? String(error) };
+          }
+        }
+        const sources = new Set((loads ?? []).map((l) => l.source));
+        for (const s of sources) if (s !== 'first-frame mark') entry.notes.push(`first frame taken from ${s}`);
+      } catch (error) {
+        failed = true;
+        entry.error = error?.message ?? String(error);
+      } finally {
+        await server?.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+  }
+
+  console.log('');
+  const width = Math.max(...measures.map((m) => m.label.length));
+  for (const measure of measures) {
+    const cells = targets.map((t) => {
+      const entry = results.targets[t.id];
+      const r = entry.measures[measure.id];
+      return `${t.label} ${r && 'value' in r ? measure.format(r.value) : 'failed'}`;
+    });
+    console.log(`${`${measure.label}:`.padEnd(width + 1)} ${cells.join(' | ')}`);
+  }
+  for (const t of targets) {
+    const entry = results.targets[t.id];
+    if (entry.error) console.log(`\n${t.label}: ${entry.error}`);
+    for (const [id, r] of Object.entries(entry.measures)) if (r.error) console.log(`\n${t.label}, ${id}: ${r.error}`);
+    for (const note of entry.notes) console.log(`${t.label}: ${note}`);
+  }
+  await writeFile(join(benchDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nwrote ${join('bench', 'results.json')}`);
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
