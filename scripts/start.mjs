@@ -11,5 +11,7 @@ const address = `http://${host}:${port}/`;
 console.log('');
 console.log(`  VirorOZ智能钢琴陪练 is served at ${address}`);
 console.log(`  (stand-in server at ${address}api/, ${address}qor/ and ${address}files/)`);
-console.log('  Options in the page address: ?platform=android|ios|web  ?channel=official|huawei|xiaomi|baidu  ?device=375x667');
+console.log(
+  '  Options in the page address: ?platform=android|ios|web  ?channel=official|huawei|xiaomi|baidu  ?device=375x667',
+);
 console.log('');

@@ -15,7 +15,13 @@ const steps = [
   ['lint', () => run(bin('biome'), ['check', '.'])],
   [
     'unit tests',
-    () => run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]),
+    () =>
+      run(bin('vitest'), [
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile=${join(results, 'unit.json')}`,
+      ]),
   ],
   [
     'browser tests',
