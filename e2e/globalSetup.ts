@@ -3,6 +3,9 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startStandin } from '../standin/startStandin';
 
+// Vite's notice about its future config loader is not for us: the config loads as it is.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 const root = join(import.meta.dirname, '..');
 
 declare module 'vitest' {

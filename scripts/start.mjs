@@ -2,6 +2,8 @@
 import { ensureDeps, root } from './ensureDeps.mjs';
 
 ensureDeps();
+// Vite's notice about its future config loader is not for us: the config loads as it is.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const { createServer } = await import('vite');
 const port = Number(process.env.PORT ?? 5173);
 const host = process.env.HOST ?? '127.0.0.1';
