@@ -22,6 +22,40 @@ export interface RecordedRequest {
   form?: Record<string, string | RecordedFile>;
 }
 
+/** A start record of a practice run ("teachBook/qor/doPractice"): its query as sent. */
+export interface PracticeStart {
+  token: string;
+  query: Record<string, string>;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  startTime: string;
+}
+
+/** An end record ("teachBook/qor/doPracticeFinish"): its form fields in the order posted. */
+export interface PracticeFinish {
+  uplId: number;
+  token: string;
+  fields: [string, string][];
+  /** The same token's latest start, which names the piece. */
+  start: PracticeStart | null;
+  score: number;
+  endTime: string;
+  /** Address of the run's result JSON (the form's `data`), served by the stand-in. */
+  uplData: string;
+}
+
+/** A favourite piece or textbook of one token, as "doCollect" / "doCollectTb" sent it. */
+export interface Favourite {
+  token: string;
+  fields: Record<string, string>;
+}
+
+/** A file posted to "file/fileUploads" (or a run's result JSON), served back at its address. */
+export interface StoredFile {
+  fileName: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
 /** An answer that replaces the normal one for a path: an HTTP status, or a body of our choosing. */
 export type Fault = { status: number; body?: string } | { json: unknown };
 
@@ -31,6 +65,12 @@ export interface StandinState {
   serverConfig: ServerConfigSeed;
   files: FileSeed;
   requests: RecordedRequest[];
+  practice: { starts: PracticeStart[]; finishes: PracticeFinish[] };
+  favourites: { pieces: Favourite[]; books: Favourite[] };
+  /** By id, the last part of the address before the file name. */
+  uploads: Map<string, StoredFile>;
+  /** The data of "teachBook/qor/bookBlackList"; "theme" lists hidden theme ids. */
+  blackList: Record<string, unknown>;
   /** By full path ("/api/config/getConfig"); the request is still recorded. */
   faults: Map<string, Fault>;
 }
@@ -42,6 +82,10 @@ export function createStandinState(): StandinState {
     serverConfig: createServerConfigSeed(),
     files: createFileSeed(catalogue),
     requests: [],
+    practice: { starts: [], finishes: [] },
+    favourites: { pieces: [], books: [] },
+    uploads: new Map(),
+    blackList: { theme: [] },
     faults: new Map(),
   };
 }

@@ -1,12 +1,22 @@
 // The maker's API server: one module a path family, mounted under its family name.
 import { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
+import { collectRoutes } from './collectRoutes';
 import { configRoutes } from './configRoutes';
+import { fileRoutes } from './fileRoutes';
+import { practiceRoutes } from './practiceRoutes';
 import { teachBookQorRoutes } from './teachBookQorRoutes';
+import { teachBookRoutes } from './teachBookRoutes';
+import { userRoutes } from './userRoutes';
 
 export function createApiServer(state: StandinState): Hono {
   const api = new Hono();
   api.route('/config', configRoutes(state));
   api.route('/teachBook/qor', teachBookQorRoutes(state));
+  api.route('/teachBook/qor', collectRoutes(state));
+  api.route('/teachBook/qor', practiceRoutes(state));
+  api.route('/teachBook', teachBookRoutes(state));
+  api.route('/user', userRoutes(state));
+  api.route('/file', fileRoutes(state));
   return api;
 }

@@ -1,7 +1,9 @@
 // The score-file host: score SVGs at "data/{bookId}/{pieceId}.svg", catalogue pictures and a few web pages.
 import { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
+import type { Piece } from '../seed/catalogueSeed';
 import { coverPng } from './png';
+import { scoreJson } from './scoreJson';
 import { scoreSvg } from './scoreSvg';
 
 const MAX_PAGES = 50;
@@ -15,17 +17,11 @@ export function createFileHost(state: StandinState, mount: string): Hono {
   const scores = new Map<string, string>();
   const pictures = new Map<string, Buffer>();
 
-  files.get('/data/:bookId/:file', (c) => {
-    const bookId = Number(c.req.param('bookId'));
-    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
-    const piece = match && state.catalogue.pieces.find((p) => p.bookId === bookId && p.pieceId === Number(match[1]));
-    if (!piece) return c.notFound();
-    const asked = Number(c.req.query('pages'));
-    const pages = Number.isInteger(asked) && asked >= 1 ? Math.min(asked, MAX_PAGES) : piece.pages;
-    const key = `${bookId}/${piece.pieceId}/${pages}`;
+  const scoreOf = (piece: Piece, pages: number): string => {
+    const key = `${piece.bookId}/${piece.pieceId}/${pages}`;
     let svg = scores.get(key);
     if (svg === undefined) {
-      const book = state.catalogue.books.find((b) => b.bookId === bookId);
+      const book = state.catalogue.books.find((b) => b.bookId === piece.bookId);
       svg = scoreSvg({
         title: piece.name,
         description: `${book?.bookName ?? ''} 第${piece.pieceId}首`,
@@ -35,7 +31,27 @@ export function createFileHost(state: StandinState, mount: string): Hono {
       });
       scores.set(key, svg);
     }
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' });
+    return svg;
+  };
+  const pieceAt = (bookId: string, pieceId: string | undefined) =>
+    pieceId === undefined
+      ? undefined
+      : state.catalogue.pieces.find((p) => p.bookId === Number(bookId) && p.pieceId === Number(pieceId));
+
+  files.get('/data/:bookId/:file', (c) => {
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    const piece = pieceAt(c.req.param('bookId'), match?.[1]);
+    if (!piece) return c.notFound();
+    const asked = Number(c.req.query('pages'));
+    const pages = Number.isInteger(asked) && asked >= 1 ? Math.min(asked, MAX_PAGES) : piece.pages;
+    return c.body(scoreOf(piece, pages), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' });
+  });
+
+  // The piece's folder (`scoreFolder`) holds its score as JSON, drawn like its SVG.
+  files.get('/data/:bookId/:pieceId/score.json', (c) => {
+    const piece = pieceAt(c.req.param('bookId'), c.req.param('pieceId'));
+    if (!piece) return c.notFound();
+    return c.json(scoreJson(scoreOf(piece, piece.pages)));
   });
 
   files.get('/*', (c) => {
