@@ -9,4 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_BACK_CHANNEL_ACK?: string;
   readonly VITE_TUNER_CHANNEL?: string;
   readonly VITE_QOR_APP_KEY?: string;
+  readonly VITE_BRAND_SITE_URL?: string;
+  readonly VITE_MAKER_SITE_URL?: string;
+  readonly VITE_KEFU_CHAT_URL?: string;
 }

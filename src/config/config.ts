@@ -49,3 +49,13 @@ export function configure(settings: Partial<Settings>): void {
 
 /** The score service's application key used whenever the server gives none. */
 export const defaultQorAppKey = setting(env.VITE_QOR_APP_KEY, () => 'Wq7hTn2B');
+
+/** The brand's web site, ending in "/": the login screens' agreement pages lie under it. */
+export const brandSiteUrl = withSlash(setting(env.VITE_BRAND_SITE_URL, () => `${pageOrigin()}/files/`));
+/** The maker's web site (the API server's domain), ending in "/": the consent dialog's agreement pages. */
+export const makerSiteUrl = withSlash(setting(env.VITE_MAKER_SITE_URL, () => `${pageOrigin()}/files/`));
+/** The customer-service web chat page, with the service's `accessId` in its query. */
+export const kefuChatUrl = setting(
+  env.VITE_KEFU_CHAT_URL,
+  () => `${pageOrigin()}/files/kefu/chat.html?accessId=5f0c9b2e-7d41-4a6e-b3c8-19e2d6a47f05`,
+);

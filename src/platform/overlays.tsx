@@ -37,9 +37,10 @@ export const ToastService = {
 
 /** The modal loading overlay: a spinner with a status text over every page. */
 export const Loading = {
-  state: signal<{ visible: boolean; status: string }>({ visible: false, status: '' }),
-  show(status = ''): void {
-    Loading.state.value = { visible: true, status };
+  state: signal<{ visible: boolean; status: string; dismissOnTap?: boolean }>({ visible: false, status: '' }),
+  /** With `dismissOnTap` a tap on the overlay takes it down. */
+  show(status = '', options: { dismissOnTap?: boolean } = {}): void {
+    Loading.state.value = { visible: true, status, dismissOnTap: options.dismissOnTap ?? false };
   },
   dismiss(): void {
     Loading.state.value = { visible: false, status: '' };
@@ -59,10 +60,15 @@ export function OverlayLayer() {
 }
 
 export function LoadingLayer() {
-  const { visible, status } = Loading.state.value;
+  const { visible, status, dismissOnTap } = Loading.state.value;
   if (!visible) return null;
   return (
-    <div class="loading-layer" role="progressbar" aria-busy="true">
+    <div
+      class="loading-layer"
+      role="progressbar"
+      aria-busy="true"
+      onClick={dismissOnTap ? () => Loading.dismiss() : undefined}
+    >
       <div class="loading-box">
         <div class="spinner" />
         {status ? <div class="loading-status">{status}</div> : null}

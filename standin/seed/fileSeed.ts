@@ -45,6 +45,9 @@ export function createFileSeed(catalogue: CatalogueSeed): FileSeed {
     ['pages/invite-teacher.html', { title: '邀请老师', body: '邀请您的钢琴老师一起使用VirorOZ智能钢琴陪练。' }],
     ['pages/turn-share.html', { title: '分享抽奖', body: '扫码下载VirorOZ智能钢琴陪练，和我一起练琴抽奖。' }],
     ['pages/official-account.html', { title: 'VirorOZ智能钢琴陪练', body: '关注公众号，每周领取练琴小贴士。' }],
+    ['agreement/yonghuxieyi.html', { title: '用户服务协议', body: '本页为演示用的用户服务协议。' }],
+    ['agreement/yinsixieyi.html', { title: '隐私政策', body: '本页为演示用的隐私政策。' }],
+    ['kefu/chat.html', { title: '客服', body: '您好，请问有什么可以帮您？本页为演示用的在线客服。' }],
   ]);
   return { pictures, webPages };
 }
