@@ -1,6 +1,9 @@
+import { isObject } from '../model/CfgReader';
 import { PreferenceStore } from '../platform/preferences';
 import { CrossMgr } from './CrossMgr';
+import { HttpUtil } from './HttpUtil';
 import { PlatformUtil } from './PlatformUtil';
+import { ServerConf } from './ServerConf';
 
 /** The persisted preferences and the few app-wide values read at start. Every member is static. */
 export class Store {
@@ -15,6 +18,11 @@ export class Store {
   static bfirstClassroom = true;
   static bfirstEdit = true;
   static iOSAppStoreReviewTime = 0;
+
+  private static _config: ServerConf | undefined;
+  /** An answer of "config/getConfig" has been parsed into the configuration to its end. */
+  static configLoaded = false;
+  private static configFetch: Promise<void> | null = null;
 
   /** Keys kept in the Keychain/Keystore on a phone. */
   static readonly secretKeys = ['token'];
@@ -74,15 +82,50 @@ export class Store {
     Store.bfirstEdit = true;
   }
 
+  /** The cached server configuration, at once; while none is loaded it also starts a fetch. */
+  static get config(): ServerConf {
+    if (!Store.configLoaded) void Store.fetchConfig();
+    return Store.cachedConfig();
+  }
+
+  private static cachedConfig(): ServerConf {
+    Store._config ??= new ServerConf();
+    return Store._config;
+  }
+
+  /**
+   * Fetches "config/getConfig" and parses the answer into the cached configuration. At most one
+   * request is in flight: a call made meanwhile joins it. Completes when the answer is handled;
+   * never fails.
+   */
+  static fetchConfig(): Promise<void> {
+    Store.configFetch ??= Store.loadConfig().finally(() => {
+      Store.configFetch = null;
+    });
+    return Store.configFetch;
+  }
+
+  private static async loadConfig(): Promise<void> {
+    try {
+      const data = await HttpUtil.gc_requset('config/getConfig', null, { addToken: false });
+      if (isObject(data)) Store.cachedConfig().fromJson(data);
+    } catch (e) {
+      console.log('server config not parsed:', e);
+    }
+  }
+
   /** The start-up initialisation: runs to its end without waiting for any answer. */
   static async initData(): Promise<void> {
     CrossMgr.instance.init();
     console.log('初始化prefs');
+    setTimeout(() => void Store.fetchConfig(), 0);
     Store.setToken(Store.getStringData('token'));
     Store.bfirstClassroom = Store.containsKey('bfirstClassroom') ? Store.getBoolData('bfirstClassroom') : true;
     Store.bfirstEdit = Store.containsKey('bfirstEdit') ? Store.getBoolData('bfirstEdit') : true;
     if (Store.getStringData('FirstUse') === 'true') {
       PlatformUtil.initSdks();
+
+      setTimeout(() => void Store.fetchConfig(), 0);
     }
     if (Store.containsKey('iOSAppStoreReviewTime')) {
       Store.iOSAppStoreReviewTime = Store.getIntData('iOSAppStoreReviewTime');

@@ -1,0 +1,35 @@
+import { CfgReader, isObject, type Json } from './CfgReader';
+
+/** The wrapper of one section of the server configuration: the section as JSON text. */
+export class JsonStr {
+  type: string | null = null;
+  md5: string | null = null;
+  jsonConfig: string | null = null;
+
+  static fromJson(json: unknown, what = 'JsonStr'): JsonStr {
+    const r = CfgReader.of(json, what);
+    const wrapper = new JsonStr();
+    wrapper.type = r.text('type');
+    wrapper.md5 = r.text('md5');
+    wrapper.jsonConfig = r.text('jsonConfig');
+    return wrapper;
+  }
+
+  /** The section object of `document[key]`; throws when it is not a wrapper of JSON object text. */
+  static unwrap(document: Json, key: string): Json {
+    const jsonConfig = JsonStr.fromJson(document[key], key).jsonConfig;
+    if (jsonConfig === null) throw new TypeError(`${key}: jsonConfig is missing`);
+    let section: unknown;
+    try {
+      section = JSON.parse(jsonConfig === 'null' ? '{}' : jsonConfig);
+    } catch (e) {
+      throw new TypeError(`${key}: jsonConfig is not JSON (${(e as Error).message})`);
+    }
+    if (!isObject(section)) throw new TypeError(`${key}: jsonConfig is not a JSON object`);
+    return section;
+  }
+
+  toJson(): Json {
+    return { type: this.type, md5: this.md5, jsonConfig: this.jsonConfig };
+  }
+}
