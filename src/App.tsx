@@ -1,103 +1,222 @@
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
+import { ImagesAnim } from './components/ImagesAnim';
 import { GlobalConfig } from './config/GlobalConfig';
+import { buildLoginRoute, slidingRoute } from './config/routes';
+import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
+import { DialogManage } from './dialog/DialogManage';
+import { LxqhDirection } from './dialog/lqhbDialog';
+import { Float_Button } from './FloatButton/Float_Button';
 import { HomeYear } from './HomeYear';
 import { MusicBook } from './MusicBook';
 import { My } from './My';
-import { useBuildContext } from './platform/navigator';
+import { type BuildContext, useBuildContext } from './platform/navigator';
+import { Overlay, type OverlayEntry } from './platform/overlays';
 import { useScreenState } from './platform/useScreenState';
 import { EventManage } from './tools/EventManage';
 import { hex } from './tools/HexColor';
+import { SceneType } from './tools/MyUtils';
+import { PracticeMgr } from './tools/PracticeMgr';
 import { UISize } from './tools/UISize';
+import { UserData } from './tools/UserData';
+
+const BAR = 'assets/images/bottom_bar/';
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+const frames = (name: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${BAR}${name}_ani_${two(from + i)}.png`);
 
 interface Tab {
   label: string;
-  page: ComponentType;
-  icon: string;
-  idle: string;
   width: number;
   height: number;
+  /** The picture when not selected; the last frame when absent. */
+  still?: string;
   column: number;
 }
 
-const tabs: Tab[] = [
-  {
-    label: '首页',
-    page: HomeYear,
-    icon: 'assets/images/bottom_bar/home_ani_15.png',
-    idle: 'assets/images/bottom_bar/home_no_click.png',
-    width: 108,
-    height: 108,
-    column: 160,
-  },
-  {
-    label: '去练琴',
-    page: MusicBook,
-    icon: 'assets/images/bottom_bar/qupu_ani_12.png',
-    idle: 'assets/images/bottom_bar/qupu_ani_12.png',
-    width: 137,
-    height: 131,
-    column: 190,
-  },
-  {
-    label: '我的',
-    page: My,
-    icon: 'assets/images/bottom_bar/my_ani_20.png',
-    idle: 'assets/images/bottom_bar/my_no_click.png',
-    width: 110,
-    height: 108,
-    column: 160,
-  },
+const TABS: Tab[] = [
+  { label: '首页', width: 108, height: 108, still: `${BAR}home_no_click.png`, column: 160 },
+  { label: '去练琴', width: 137, height: 131, column: 190 },
+  { label: '我的', width: 110, height: 108, still: `${BAR}my_no_click.png`, column: 160 },
 ];
 
+/** Runs after the next frame has been drawn. */
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** The frame's state: the tab shown, its pages and icon frames, the floating red-packet button. */
 export class _AppState {
   readonly tabIndex = signal(0);
+  /** The page of each tab; a page's own state lives only while its tab is shown. */
+  readonly pages: ComponentType[];
+  /** The icon frames of each tab. */
+  readonly tabFrames: string[][];
+  floatOverlay: OverlayEntry | null = null;
+  /** A red-packet panel opened by the frame is showing. */
+  statusDialogOpen = false;
 
   private readonly onChangePage = (index: unknown) => {
-    if (typeof index === 'number' && index >= 0 && index < tabs.length) this.tabIndex.value = index;
+    if (Number.isInteger(index) && (index as number) >= 0 && (index as number) < TABS.length)
+      this.tabIndex.value = index as number;
   };
+
+  private readonly onLqData = () => {
+    if (Active_lqhd.instance.hasData) {
+      afterFrame(() => {
+        if (Active_lqhd.instance.hasData) this.insertOverlay(this.context, LxqhDirection.Vertical);
+      });
+    } else {
+      // The packet was reset (a log-out): the button goes until a user's packet has data again.
+      this.floatOverlay?.remove();
+      this.floatOverlay = null;
+    }
+  };
+
+  constructor(private readonly context: BuildContext) {
+    this.tabFrames = [frames('home', 1, 15), frames('qupu', 0, 12), frames('my', 1, 20)];
+    this.pages = [HomeYear, MusicBook, My];
+  }
 
   initState(): void {
     EventManage.EventMgr.on('CHANGE_PAGE', this.onChangePage);
+    EventManage.EventMgr.on('UPDATE_LQ_DATA', this.onLqData);
+    // Made now so that it hears a log-out from the start.
+    void Active_lqhd.instance;
   }
 
-  dispose(): void {
-    EventManage.EventMgr.off('CHANGE_PAGE', this.onChangePage);
-  }
-
+  /** A tab was tapped: records the scene type to restore after practice and switches. */
   tapTab(index: number): void {
+    if (index === 1) {
+      if (UserData.instance.token === '') {
+        void GlobalConfig.instance.context?.navigator.push(buildLoginRoute, slidingRoute);
+        return;
+      }
+      PracticeMgr.instance.sceneType = SceneType.ROTATABLE;
+    } else {
+      PracticeMgr.instance.sceneType = SceneType.VERTICAL;
+    }
     EventManage.EventMgr.emit('CHANGE_PAGE', index);
+  }
+
+  /** Puts the floating button above every page and dialog, once. */
+  insertOverlay(_context: BuildContext, layout: LxqhDirection): void {
+    if (this.floatOverlay) return;
+    this.floatOverlay = Overlay.insert(() => <Float_Button onTap={(status) => this.showLqhdDialog(status, layout)} />);
+  }
+
+  /** Opens the red-packet panel for the status; one panel at a time. */
+  showLqhdDialog(status: number, layout: LxqhDirection): void {
+    if (UserData.instance.token === '') {
+      void this.context.navigator.push(buildLoginRoute, slidingRoute);
+      return;
+    }
+    if (this.statusDialogOpen) return;
+    const dialogs = new DialogManage();
+    const clear = () => {
+      this.statusDialogOpen = false;
+    };
+    const cashwithdrawal = () => dialogs.showCashwithdrawalDialog(this.context, layout, clear, clear);
+    const tenMinutes = () => dialogs.showLianQinTenMinutesDialog(this.context, layout, clear, cashwithdrawal);
+    switch (status) {
+      case 1:
+        this.statusDialogOpen = true;
+        dialogs.showAddBanjiaoDialog(this.context, clear, clear, { direction: layout });
+        break;
+      case 2:
+        this.statusDialogOpen = true;
+        if (Active_lqhd.instance.lxTimeSecond < LQHB_THRESHOLD_SECONDS) {
+          dialogs.showLianQinDialog(this.context, layout, clear, () => {
+            if (Active_lqhd.instance.lxTimeSecond >= LQHB_THRESHOLD_SECONDS) {
+              tenMinutes();
+            } else {
+              clear();
+              EventManage.EventMgr.emit('CHANGE_PAGE', 1);
+            }
+          });
+        } else {
+          tenMinutes();
+        }
+        break;
+      case 3:
+        this.statusDialogOpen = true;
+        cashwithdrawal();
+        break;
+    }
+  }
+
+  /** The row of the three tabs. */
+  tabs() {
+    const r = UISize.curRate;
+    const shown = this.tabIndex.value;
+    return (
+      <div
+        class="app-tabs"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `${190 * r}px`,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'flex-end',
+        }}
+      >
+        {TABS.map((tab, i) => (
+          <button
+            type="button"
+            key={tab.label}
+            aria-selected={i === shown}
+            onClick={() => this.tapTab(i)}
+            style={{
+              height: `${tab.column * r}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+            }}
+          >
+            <ImagesAnim
+              images={this.tabFrames[i]}
+              width={tab.width * r}
+              height={tab.height * r}
+              play={i === shown}
+              still={tab.still}
+            />
+            <span style={{ fontSize: `${24 * r}px`, color: hex(i === shown ? '64c961' : 'c6c6c6') }}>{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    );
   }
 }
 
-/** The root frame: one tab page at a time above the tab bar. */
+/** The root frame: one tab page at a time above the bar of three animated tabs. */
 export function App() {
   const context = useBuildContext();
-  const state = useScreenState(() => new _AppState());
-  GlobalConfig.instance.setGlobalBuildContext(context);
+  const state = useScreenState(() => new _AppState(context));
   new UISize().init(context);
+  GlobalConfig.instance.setGlobalBuildContext(context);
   const r = UISize.curRate;
   const index = state.tabIndex.value;
-  const Page = tabs[index].page;
+  const Page = state.pages[index];
   return (
     <div class="frame">
       <div class="frame-page">
         <Page key={index} />
       </div>
-      <nav class="tab-bar" style={{ height: `${160 * r}px` }}>
-        {tabs.map((tab, i) => (
-          <button
-            type="button"
-            key={tab.label}
-            class={`tab${i === index ? ' selected' : ''}`}
-            aria-selected={i === index}
-            style={{ height: `${tab.column * r}px` }}
-            onClick={() => state.tapTab(i)}
-          >
-            <img src={i === index ? tab.icon : tab.idle} alt="" width={tab.width * r} height={tab.height * r} />
-            <span style={{ fontSize: `${24 * r}px`, color: hex(i === index ? '65C962' : '999999') }}>{tab.label}</span>
-          </button>
-        ))}
+      <nav style={{ position: 'relative', flex: 'none', height: `${150 * r}px` }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#fff',
+            boxShadow: `0 ${-1 * r}px ${8 * r}px rgba(0,0,0,0.12)`,
+          }}
+        />
+        {state.tabs()}
       </nav>
     </div>
   );

@@ -1,6 +1,7 @@
 // The maker's API server: one module a path family, mounted under its family name.
 import { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
+import { activeRoutes } from './activeRoutes';
 import { collectRoutes } from './collectRoutes';
 import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
@@ -11,6 +12,7 @@ import { userRoutes } from './userRoutes';
 
 export function createApiServer(state: StandinState): Hono {
   const api = new Hono();
+  api.route('/active', activeRoutes(state));
   api.route('/config', configRoutes(state));
   api.route('/teachBook/qor', teachBookQorRoutes(state));
   api.route('/teachBook/qor', collectRoutes(state));

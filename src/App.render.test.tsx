@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { act, fireEvent } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from './App';
+import { navigatorKey } from './config/GlobalConfig';
+import { renderNavigator } from './test/render';
+import { closeStore, openStore } from './test/stores';
+import { EventManage } from './tools/EventManage';
+import { UserData } from './tools/UserData';
+
+beforeEach(async () => {
+  await openStore();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  EventManage.EventMgr.off('CHANGE_PAGE');
+  EventManage.EventMgr.off('UPDATE_LQ_DATA');
+  UserData.instance.cleanAll();
+  closeStore();
+  vi.useRealTimers();
+});
+
+const iconOf = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src');
+
+describe('the frame', () => {
+  it('keeps one tab page alive and plays the shown tab’s icon once', async () => {
+    vi.useFakeTimers();
+    const view = renderNavigator(<App />, navigatorKey);
+    const [home, library, me] = ['首页', '去练琴', '我的'].map((name) => view.getByRole('button', { name }));
+    expect(iconOf(library)).toBe('assets/images/bottom_bar/qupu_ani_12.png');
+    expect(iconOf(me)).toBe('assets/images/bottom_bar/my_no_click.png');
+
+    await act(() => {
+      EventManage.EventMgr.emit('CHANGE_PAGE', 2);
+    });
+    expect([...view.container.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'))).toEqual(['My']);
+    expect(iconOf(me)).toBe('assets/images/bottom_bar/my_ani_01.png');
+    expect(iconOf(home)).toBe('assets/images/bottom_bar/home_no_click.png');
+    await act(() => {
+      vi.advanceTimersByTime(33 * 5);
+    });
+    expect(iconOf(me)).toBe('assets/images/bottom_bar/my_ani_06.png');
+    await act(() => {
+      vi.advanceTimersByTime(33 * 30);
+    });
+    expect(iconOf(me)).toBe('assets/images/bottom_bar/my_ani_20.png');
+
+    await act(() => {
+      fireEvent.click(library);
+    });
+    expect(view.container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(view.container.querySelector('[data-page="My"]')).not.toBeNull();
+    expect(view.nav.routes.value).toHaveLength(1);
+  });
+});

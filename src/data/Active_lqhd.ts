@@ -1,0 +1,143 @@
+import { HttpCore } from '../http/HttpCore';
+import { EventManage } from '../tools/EventManage';
+import { Store } from '../tools/Store';
+import { UserData } from '../tools/UserData';
+
+type Json = Record<string, unknown>;
+
+/** Seconds of practice from which the red packet can be withdrawn. */
+export const LQHB_THRESHOLD_SECONDS = 600;
+
+function field<T>(data: Json, key: string, fallback: T, check: (v: unknown) => boolean, kind: string): T {
+  const v = data[key];
+  if (v === undefined || v === null) return fallback;
+  if (!check(v)) throw new TypeError(`lqhb data: ${key} is not ${kind}`);
+  return v as T;
+}
+const int = (data: Json, key: string) => field(data, key, 0, Number.isInteger, 'an integer');
+const text = (data: Json, key: string) => field(data, key, '', (v) => typeof v === 'string', 'a text');
+
+/** The practice red packet as the server last sent it. */
+export class Active_lqhd {
+  private static _instance: Active_lqhd | undefined;
+
+  static get instance(): Active_lqhd {
+    Active_lqhd._instance ??= new Active_lqhd();
+    return Active_lqhd._instance;
+  }
+
+  /** 1 add the companion teacher, 2 practising, 3 withdrawable; 0 none. */
+  hbStatus = 0;
+  /** Seconds practised within the activity. */
+  lxTimeSecond = 0;
+  /** End of the practice period: a date and a time of day. */
+  lxEndTime = '';
+  kaikeTime = '';
+  hbAmount = 0;
+  /** The last completed refresh brought data. */
+  hasData = false;
+
+  private readonly onUser = (user: unknown) => {
+    if (user instanceof UserData && user.token === '') this.clean();
+  };
+
+  private constructor() {
+    // A log-out empties the user's token and announces it: the next child must not see this one's packet.
+    EventManage.EventMgr.on('UPDATE_USER_INFO', this.onUser);
+  }
+
+  /** Refreshes the state; the answer's data, or null without a token or data. */
+  async requestLqhb(): Promise<Json | null> {
+    console.log('开始请求练琴红包数据--->');
+    const user = UserData.instance;
+    if (user.token === '') {
+      console.log('没有token, 退出');
+      this.hasData = false;
+      return null;
+    }
+    const session = user.session;
+    const envelope = (await HttpCore.getLqhbInfo()) as Json | null;
+    if (!user.isCurrent(session)) return null;
+    const data = envelope?.data;
+    if (data === undefined || data === null) {
+      console.log('data ---> isnull');
+      this.hasData = false;
+      return null;
+    }
+    if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('lqhb data: not an object');
+    const d = data as Json;
+    this.hasData = true;
+    this.hbStatus = int(d, 'hbStatus');
+    int(d, 'activeStatus');
+    this.lxTimeSecond = int(d, 'lxTimeSecond');
+    this.lxEndTime = text(d, 'lxEndTime');
+    text(d, 'txEndTime');
+    text(d, 'createTime');
+    this.hbAmount = int(d, 'hbAmount');
+    this.kaikeTime = text(d, 'kaikeTime');
+    console.log('data --->', d);
+    EventManage.EventMgr.emit('UPDATE_LQ_DATA', '');
+    return d;
+  }
+
+  /** Back to the start values (the log-out); readers hear it as "UPDATE_LQ_DATA" without data. */
+  clean(): void {
+    const had = this.hasData;
+    this.hbStatus = 0;
+    this.lxTimeSecond = 0;
+    this.lxEndTime = '';
+    this.kaikeTime = '';
+    this.hbAmount = 0;
+    this.hasData = false;
+    if (had) EventManage.EventMgr.emit('UPDATE_LQ_DATA', '');
+  }
+
+  /** The activity's end date: `lxEndTime` before its first blank. */
+  lxyxTime(): string {
+    const at = this.lxEndTime.indexOf(' ');
+    return at < 0 ? this.lxEndTime : this.lxEndTime.slice(0, at);
+  }
+
+  /** The practised time: 754 s read 12分34秒. */
+  getMandS(): string {
+    const s = this.lxTimeSecond;
+    return `${Math.floor(s / 60)}分${s % 60}秒`;
+  }
+
+  /** Whole minutes still missing to the threshold; 0 from 541 s on, negative above 600. */
+  leftMuintes(): number {
+    return Math.floor((LQHB_THRESHOLD_SECONDS - this.lxTimeSecond) / 60);
+  }
+
+  /** Whole minutes practised. */
+  getLqMuintes(): number {
+    return Math.floor(this.lxTimeSecond / 60);
+  }
+
+  /** Practised share of the threshold, 0 to 1. */
+  progress(): number {
+    return Math.min(1, Math.max(0, this.lxTimeSecond / LQHB_THRESHOLD_SECONDS));
+  }
+
+  /** A number of the `active_lqhb_config` section (`tixianAmount`, `lqTimeFenzhong`); 10 when missing. */
+  static configNumber(key: 'tixianAmount' | 'lqTimeFenzhong'): number {
+    const v = lqhbConfig()[key];
+    return Number.isInteger(v) ? (v as number) : 10;
+  }
+}
+
+/** The server configuration as far as the red packet reads it. */
+interface RedPacketConf {
+  active_lqhb_config?: Json | null;
+  client_config?: { banjiaoWorkTime1?: string | null; banjiaoWorkTime2?: string | null } | null;
+}
+
+/** The cached server configuration, when the store holds one. */
+export function serverConf(): RedPacketConf | undefined {
+  return (Store as unknown as { config?: RedPacketConf }).config;
+}
+
+function lqhbConfig(): Json {
+  const section = serverConf()?.active_lqhb_config;
+  return section && typeof section === 'object' ? section : {};
+}
