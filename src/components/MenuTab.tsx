@@ -14,8 +14,7 @@ export interface MenuTabProps {
 
 /** The festive theme of the server configuration's client settings. */
 function isNewYear(): boolean {
-  const conf = (Store as unknown as { config?: { client_config?: { themeType?: unknown } | null } }).config;
-  return conf?.client_config?.themeType === 'newYear';
+  return Store.config.clientConfig.themeType === 'newYear';
 }
 
 /**

@@ -126,18 +126,6 @@ export class Active_lqhd {
   }
 }
 
-/** The server configuration as far as the red packet reads it. */
-interface RedPacketConf {
-  active_lqhb_config?: Json | null;
-  client_config?: { banjiaoWorkTime1?: string | null; banjiaoWorkTime2?: string | null } | null;
-}
-
-/** The cached server configuration, when the store holds one. */
-export function serverConf(): RedPacketConf | undefined {
-  return (Store as unknown as { config?: RedPacketConf }).config;
-}
-
 function lqhbConfig(): Json {
-  const section = serverConf()?.active_lqhb_config;
-  return section && typeof section === 'object' ? section : {};
+  return Store.config.lqhbConfig ?? {};
 }

@@ -1,9 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { Active_lqhd, serverConf } from '../data/Active_lqhd';
+import { Active_lqhd } from '../data/Active_lqhd';
 import { useBuildContext } from '../platform/navigator';
 import { hex } from '../tools/HexColor';
 import { PlatformUtil } from '../tools/PlatformUtil';
+import { Store } from '../tools/Store';
 import { UISize } from '../tools/UISize';
 import { UserData } from '../tools/UserData';
 
@@ -219,7 +220,7 @@ export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogPr
 
   const createOPEN_CASHWITHDRAWAL = () => {
     if (!isRecord(customer)) return null;
-    const client = serverConf()?.client_config;
+    const client = Store.config.clientConfig;
     return (
       <>
         <div style={{ position: 'absolute', left: s(200), top: s(300), fontSize: s(26), textAlign: 'left' }}>
