@@ -2,6 +2,7 @@ import { type Signal, signal } from '@preact/signals';
 import type { ComponentChildren, JSX } from 'preact';
 import { AppBar } from '../components/AppBar';
 import { brandSiteUrl, kefuChatUrl } from '../config/config';
+import { HttpCore } from '../http/HttpCore';
 import { type BuildContext, showDialog, useBuildContext } from '../platform/navigator';
 import { Loading } from '../platform/overlays';
 import { useScreenState } from '../platform/useScreenState';
@@ -34,7 +35,7 @@ function pendingCall(owner: () => unknown, name: string) {
 export const loginCalls: LoginCalls = {
   loginByAccount: pendingCall(() => UserData.instance, 'loginByAccount'),
   loginByPhone: pendingCall(() => UserData.instance, 'loginByPhone'),
-  getSmsCode: () => Promise.reject(new Error('getSmsCode is not available')),
+  getSmsCode: pendingCall(() => HttpCore, 'getSmsCode'),
 };
 
 function answerCode(answer: unknown): unknown {
