@@ -1,0 +1,118 @@
+import { signal } from '@preact/signals';
+import { h } from 'preact';
+import { useEffect, useMemo } from 'preact/hooks';
+import { FrameAnimationImage } from '../../components/FrameAnimationImage';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { back } from '../../platform/host/channels';
+import { showDialog, useBuildContext, useWillPop } from '../../platform/navigator';
+import { useScreenState } from '../../platform/useScreenState';
+import { UISize } from '../../tools/UISize';
+import { CoreEyeMode } from '../CoreEyeMode';
+import { showCoreGuide } from '../CoreGuide';
+import { CoreLoading } from '../CoreLoading';
+import { MyAlertPop } from '../MyAlertPop';
+import { QorCoreMoreBtn } from './QorCoreMoreBtn';
+import { PERMISSION_MESSAGE, type QorCoreArgs, QorCoreState } from './QorCoreState';
+import { QorPrsaeSvg } from './QorPrsaeSvg';
+import { QorRightDrawerView } from './QorRightDrawerView';
+
+const modeButtons = ['assets/images/game/item1.png', 'assets/images/game/item2.png', 'assets/images/game/item3.png'];
+const modeLabels = ['识谱', '提升', '测评'];
+
+/** The landscape practice screen of one piece. */
+export function QorCore(args: QorCoreArgs) {
+  const context = useBuildContext();
+  const state = useScreenState(
+    () =>
+      new QorCoreState(args, {
+        channel: back,
+        now: () => new Date(),
+        finishRetryDelays: [2000, 5000],
+        showPermissionNotice: (onConfirm) => {
+          const nav = GlobalConfig.instance.context?.navigator ?? context.navigator;
+          void showDialog(nav, () => h(MyAlertPop, { message: PERMISSION_MESSAGE, onConfirm }), {
+            barrierDismissible: false,
+            name: 'permission-notice',
+          });
+        },
+        showGuide: (onEnd) => void showCoreGuide(context, onEnd),
+        close: () => {
+          if (context.route) context.navigator.removeRoute(context.route);
+        },
+      }),
+  );
+  useWillPop(state.onSystemBack);
+  useEffect(() => {
+    state.onIntonationEnd = () => {
+      FrameAnimationImage.speakAnimation = 'assets/images/anima/stop_speak';
+    };
+    const frame = requestAnimationFrame(() => void state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.mascotShown = false;
+    };
+  }, [state]);
+  const progress = useMemo(() => signal(0), [state.buildNo.value]);
+
+  new UISize().init(context);
+  const r = UISize.curVerRate;
+  const W = UISize.screenWidth;
+  const H = UISize.screenHeight;
+  const px = (n: number) => `${n * r}px`;
+  const piece = state.piece;
+  const buildNo = state.buildNo.value;
+  return (
+    <div class="qor-core" data-screen="QorCore" style={{ width: `${W}px`, height: `${H}px` }}>
+      <CoreEyeMode />
+      <div class="qor-score-area" style={{ top: px(140), height: `${H - 140 * r}px` }}>
+        <div style={{ height: `${(H - 140 * r) * 0.1}px` }} />
+        <div class="qor-score-page">
+          <QorPrsaeSvg url={state.scoreUrl.value} width={W} useWidth={true} />
+        </div>
+      </div>
+      <div class="qor-white-band" style={{ height: px(140) }} />
+      <div class="qor-mode-row">
+        {modeButtons.map((src, i) => (
+          <div key={src} class="qor-mode-slot" style={{ width: `${W / 4}px` }}>
+            <button
+              type="button"
+              class={`qor-mode${state.pulseRunning.value && state.pulseIndex.value === i ? ' pulsing' : ''}`}
+              aria-label={modeLabels[i]}
+              style={{ width: px(240), height: px(126), marginBottom: px(50) }}
+              onClick={() => state.tapMode(i as 0 | 1 | 2)}
+            >
+              <img src={src} alt="" style={{ width: px(240), height: px(126) }} />
+            </button>
+          </div>
+        ))}
+        <div class="qor-mode-slot" style={{ width: `${W / 4}px` }}>
+          <FrameAnimationImage />
+        </div>
+      </div>
+      <QorCoreMoreBtn
+        key={buildNo}
+        context={context}
+        bookId={state.bookId}
+        bookCover={state.bookCover}
+        tbName={state.tbName}
+        pieceId={piece.pieceId}
+        id={piece.id}
+        name={piece.name}
+        attempt={piece.attempt}
+        moveDrawer={state.moveDrawer}
+        onBack={() => state.tapBack()}
+      />
+      <div class="qor-drawer" style={{ width: px(660), right: `${state.drawerOffset.value}px` }}>
+        <QorRightDrawerView
+          bookId={state.bookId}
+          pieceId={piece.pieceId as number}
+          id={piece.id as number}
+          bookCover={state.bookCover}
+          tbName={state.tbName}
+          onPick={(record, book) => state.pick(record, book)}
+        />
+      </div>
+      <CoreLoading progress={progress} onFinished={state.onLoadingEnd} />
+    </div>
+  );
+}

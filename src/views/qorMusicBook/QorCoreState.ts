@@ -1,0 +1,329 @@
+import { signal } from '@preact/signals';
+import { scoreFileBase } from '../../config/config';
+import { Active_lqhd } from '../../data/Active_lqhd';
+import { HttpCore, type QueryValue } from '../../http/HttpCore';
+import { CoreConfig, ScrollController } from '../../model/CoreConfig';
+import type { MethodCallHandler, MethodChannel } from '../../platform/host/MethodChannel';
+import { HostFiles } from '../../platform/hostFiles';
+import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
+import { AudioManger } from '../../tools/AudioManger';
+import { CrossMgr } from '../../tools/CrossMgr';
+import { ERROR, HttpUtil } from '../../tools/HttpUtil';
+import { MyUtils, SceneType } from '../../tools/MyUtils';
+import { PlatformUtil } from '../../tools/PlatformUtil';
+import { PracticeMgr } from '../../tools/PracticeMgr';
+import { Store } from '../../tools/Store';
+import { UISize } from '../../tools/UISize';
+import { UserData } from '../../tools/UserData';
+import { Toast } from '../Toast';
+import type { PickedBook } from './QorRightDrawerView';
+
+/** The record that opens the practice screen: one piece of a textbook. */
+export type PieceMap = Record<string, unknown> & {
+  id?: unknown;
+  attempt?: unknown;
+  pieceId?: unknown;
+  name?: unknown;
+  bookId?: unknown;
+};
+
+export interface QorCoreArgs {
+  piece: PieceMap;
+  bookId?: number;
+  bookCover?: string;
+  tbName?: string;
+}
+
+export const PERMISSION_MESSAGE =
+  '1. 申请录音相机权限：需要通过录音收录钢琴音，以供AI识别\n\n2. 申请存储权限：需要通过读取存储的钢琴录音，以供AI识别';
+export const INTONATION_SOUND = 'assets/sound/prictice/intonation_21.mp3';
+
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+
+/** The upload name of a recording found at `at`: year_month_day_hour_minute, no leading zeros. */
+export function dateTimeTransform(at: Date = new Date()): string {
+  return [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes()].join('_');
+}
+
+/** What the screen asks of the world; tests put their own in place. */
+export interface QorCoreDeps {
+  channel: MethodChannel;
+  now: () => Date;
+  /** Delays between the tries of a finish record that failed in transport. */
+  finishRetryDelays: number[];
+  /** Shows the permission notice; `onConfirm` runs after "确定". */
+  showPermissionNotice: (onConfirm: () => void) => void;
+  /** Shows the first-classroom guide; `onEnd` runs when it is over. */
+  showGuide: (onEnd: () => void) => void;
+  /** Closes the screen's own route. */
+  close: () => void;
+}
+
+/** The practice screen's state: the piece, the engine's messages turned into practice records. */
+export class QorCoreState {
+  piece: PieceMap;
+  readonly bookId?: number;
+  readonly bookCover?: string;
+  readonly tbName?: string;
+
+  /** The drawer's distance from the right edge; −660 × r while closed. */
+  readonly drawerOffset = signal(0);
+  /** The mode button that pulses: 0 score reading, 1 improvement, 2 evaluation, −1 none. */
+  readonly pulseIndex = signal(-1);
+  readonly pulseRunning = signal(false);
+  /** Goes up at each rebuild: the top buttons and the drawer start afresh. */
+  readonly buildNo = signal(0);
+  /** The score address of the current piece. */
+  readonly scoreUrl = signal('');
+  /** Whether the mascot is still on screen. */
+  mascotShown = true;
+  /** The runs whose records are still being sent. */
+  readonly pending = new Set<Promise<void>>();
+
+  /** The book of a piece picked in the drawer, when the drawer knows it. */
+  private pickedBook: PickedBook | null = null;
+  private disposed = false;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(
+    args: QorCoreArgs,
+    private readonly deps: QorCoreDeps,
+  ) {
+    this.piece = args.piece;
+    this.bookId = args.bookId;
+    this.bookCover = args.bookCover;
+    this.tbName = args.tbName;
+    this.scoreUrl.value = this.scoreAddress();
+  }
+
+  /** The screen's back-channel handler while it is open. */
+  readonly fluMethodPractice: MethodCallHandler = ({ argument }) => {
+    const message: unknown = JSON.parse(String(argument));
+    if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+      throw new Error('engine message: not a JSON object');
+    }
+    const m = message as Record<string, unknown>;
+    if (m.status === 'START') this.onRunStart(m);
+    else if (m.status === 'END') this.track(this.onRunEnd(m));
+    return 'fluMethodPractice';
+  };
+
+  initState(): void {
+    this.deps.channel.setMethodCallHandler(this.fluMethodPractice);
+    this.stopLifecycle = AppLifecycle.listen(this.onLifecycle);
+    void PlatformUtil.deletePcmFile();
+    CoreConfig.scrollController = new ScrollController();
+    CoreConfig.resetConfigData();
+    this.rebuild();
+  }
+
+  /** Runs once the first frame is on screen. */
+  async afterFirstFrame(): Promise<void> {
+    let channel: string;
+    try {
+      channel = await PlatformUtil.getVersion();
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    if (this.disposed) return;
+    if (channel !== 'huawei') {
+      PlatformUtil.prepareLive();
+    } else if (Store.getStringData('prepareLive') === '' && !Store.bfirstClassroom) {
+      this.showNotice();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    const scene = PracticeMgr.instance.sceneType;
+    if (scene === SceneType.VERTICAL) MyUtils.setOrientation('portraitUp');
+    else if (scene === SceneType.ROTATABLE) MyUtils.setOrientationAll();
+    this.pulseRunning.value = false;
+    PlatformUtil.clearCache().catch((e) => console.log(e));
+    CrossMgr.instance.init(this.fluMethodPractice);
+  }
+
+  /** The closed drawer's place, recomputed with the screen. */
+  rebuild(): void {
+    this.drawerOffset.value = -660 * UISize.curVerRate;
+    MyUtils.hideTopMenuandBotton();
+    this.buildNo.value++;
+  }
+
+  /** The back button: the loading overlay cleared, the live audio stopped, the screen closed. */
+  tapBack(): void {
+    this.leave();
+    this.deps.close();
+  }
+
+  /** The system back (key or edge swipe) takes the back button's steps too, so the microphone stops. */
+  onSystemBack = (): boolean => {
+    this.leave();
+    return true;
+  };
+
+  private leave(): void {
+    CoreConfig.bCoreLoadingShowload.value = false;
+    PlatformUtil.stopLive();
+  }
+
+  moveDrawer = (delta: number): void => {
+    this.drawerOffset.value += delta;
+  };
+
+  /** A mode button: 0 score reading, 1 improvement, 2 evaluation. Needs integer ids and a text name. */
+  tapMode(mode: 0 | 1 | 2): void {
+    const { bookId, pieceId, name } = this.piece;
+    if (!isInt(bookId) || !isInt(pieceId) || typeof name !== 'string') return;
+    [PlatformUtil.callMode_SP, PlatformUtil.callMode_TS, PlatformUtil.callMode_PC][mode](bookId, pieceId, name);
+  }
+
+  /** The end of the loading overlay. */
+  onLoadingEnd = (): void => {
+    if (this.disposed) return;
+    if (Store.bfirstClassroom) this.deps.showGuide(this.onGuideEnd);
+    this.pulseRunning.value = true;
+  };
+
+  onGuideEnd = (): void => {
+    if (this.disposed) return;
+    this.checkStoreValue();
+    void PlatformUtil.getVersion()
+      .then((channel) => {
+        if (!this.disposed && channel === 'huawei' && Store.getStringData('prepareLive') === '') this.showNotice();
+      })
+      .catch((e) => console.log(e));
+  };
+
+  /** The first-classroom step for the current piece. */
+  checkStoreValue(): void {
+    const key = this.pieceKey();
+    if (Store.getBoolData(`${key}_bfirst`)) {
+      this.pulseIndex.value = Store.getIntData(key);
+    } else {
+      this.pulseIndex.value = 0;
+      Store.setBoolData(`${key}_bfirst`, true);
+    }
+    AudioManger.instance.playLocal(INTONATION_SOUND, () => {
+      if (this.mascotShown) this.onIntonationEnd();
+    });
+  }
+
+  /** Set by the view: switches the mascot to its stopped frames. */
+  onIntonationEnd: () => void = () => {};
+
+  /** A piece picked in the drawer, with the book it belongs to. */
+  pick(record: PieceMap, book?: PickedBook): void {
+    this.piece = record;
+    this.pickedBook = book ?? null;
+    CoreConfig.scrollController.jumpTo(0);
+    this.scoreUrl.value = this.scoreAddress();
+    this.rebuild();
+  }
+
+  private onLifecycle = (state: AppLifecycleState): void => {
+    if (state === 'resumed') this.rebuild();
+    else MyUtils.hideTopMenuandBotton();
+  };
+
+  private showNotice(): void {
+    this.deps.showPermissionNotice(() => {
+      Store.setString('prepareLive', 'true');
+      PlatformUtil.prepareLive();
+    });
+  }
+
+  pieceKey(): string {
+    return `${this.bookId ?? ''}${this.piece.pieceId ?? ''}`;
+  }
+
+  private scoreAddress(): string {
+    return `${scoreFileBase}data/${this.piece.bookId}/${this.piece.pieceId}.svg`;
+  }
+
+  /**
+   * The book a run is recorded under: the picked piece's own book when the drawer brought one
+   * from another book, else the book the screen was opened for.
+   */
+  private recordBook(): { bookId: unknown; tbName: unknown; bookCover: unknown } {
+    const own = this.pickedBook?.bookId ?? this.piece.bookId;
+    if (isInt(own) && this.bookId !== undefined && own !== this.bookId) {
+      return {
+        bookId: own,
+        tbName: this.pickedBook?.tbName ?? this.piece.bookName ?? '',
+        bookCover: this.pickedBook?.bookCover ?? this.piece.bookCover ?? '',
+      };
+    }
+    return { bookId: this.bookId, tbName: this.tbName, bookCover: this.bookCover };
+  }
+
+  private onRunStart(m: Record<string, unknown>): void {
+    const book = this.recordBook();
+    const p = this.piece;
+    const q = (v: unknown) => v as QueryValue;
+    HttpCore.sendQorinDoPractice(
+      q(m.mode),
+      q(book.tbName),
+      q(book.bookCover),
+      q(book.bookId),
+      q(p.id),
+      q(p.attempt),
+      q(p.pieceId),
+      q(m.title),
+    ).catch((e) => console.log('doPractice', e));
+  }
+
+  private track(run: Promise<void>): void {
+    this.pending.add(run);
+    void run.finally(() => this.pending.delete(run));
+  }
+
+  private async onRunEnd(m: Record<string, unknown>): Promise<void> {
+    const { tbName } = this.recordBook();
+    let audioUrl: unknown = m.audioUrl;
+    if (typeof audioUrl === 'string' && audioUrl !== '') audioUrl = await this.uploadRecording(audioUrl);
+    const sent = await this.sendFinish(m.lxScore, audioUrl, m.data, tbName, m.title);
+    if (!sent) return;
+    Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
+  }
+
+  /**
+   * The recording's stored address; "" when no file is there or the upload failed, so that the
+   * run's score and data are still recorded. A remote address goes on unchanged.
+   */
+  private async uploadRecording(path: string): Promise<string> {
+    if (!(await HostFiles.exists(path))) return /^https?:\/\//i.test(path) ? path : '';
+    try {
+      const file = await HostFiles.read(path);
+      const answer = await HttpUtil.pc_requset({
+        token: UserData.instance.token,
+        type: 'practice_log',
+        files: { file, fileName: `${dateTimeTransform(this.deps.now())}.mp3` },
+      });
+      if (answer === ERROR || !Array.isArray(answer) || typeof answer[0] !== 'string') return '';
+      return answer[0];
+    } catch (e) {
+      console.log('upload', e);
+      return '';
+    }
+  }
+
+  /** Sends the finish record, trying again when it failed in transport; false when it never got through. */
+  private async sendFinish(lxScore: unknown, audioUrl: unknown, data: unknown, tbName: unknown, title: unknown) {
+    const delays = [0, ...this.deps.finishRetryDelays];
+    for (let i = 0; i < delays.length; i++) {
+      if (delays[i] > 0) await new Promise((r) => setTimeout(r, delays[i]));
+      try {
+        const answer = await HttpCore.sendQorinDoPracticeFinish(lxScore, audioUrl, data, tbName, title);
+        if (answer.code !== 200 && typeof answer.message === 'string') Toast.toast(answer.message);
+        return true;
+      } catch (e) {
+        console.log('doPracticeFinish', e);
+      }
+    }
+    return false;
+  }
+}
