@@ -1,4 +1,19 @@
-/** The bound teacher and the home block's course or homework list. */
+import { HomeworkInfo } from '../model/HomeworkInfo';
+import { TeacherInfo } from '../model/TeacherInfo';
+import { EventManage } from './EventManage';
+import { ERROR, HttpUtil } from './HttpUtil';
+import { UserData } from './UserData';
+
+/** The records of the home block's list, as the server sent them. */
+export type HomeRecord = Record<string, unknown>;
+
+function asList(data: unknown, what: string): HomeRecord[] | null {
+  if (data === null) return null;
+  if (!Array.isArray(data)) throw new TypeError(`${what}: data is not a list`);
+  return data as HomeRecord[];
+}
+
+/** The bound teacher, the home block's course or homework list, and the teacher, homework and class requests. */
 export class TeacherMgr {
   private static _instance: TeacherMgr | undefined;
 
@@ -7,7 +22,102 @@ export class TeacherMgr {
     return TeacherMgr._instance;
   }
 
+  private teacher: TeacherInfo | undefined;
+  /** The home block's list; null while absent. Kept until the log-out. */
+  homeList: HomeRecord[] | null = null;
+
   private constructor() {}
 
-  clean(): void {}
+  get myTeacher(): TeacherInfo {
+    this.teacher ??= new TeacherInfo();
+    return this.teacher;
+  }
+
+  /**
+   * The known teacher at once, sending nothing; else null, and asks "homework/teachInfo": a valid
+   * record replaces `myTeacher` and is emitted as "UPDATE_TEACHER".
+   */
+  getTeacherInfo(): TeacherInfo | null {
+    if (this.myTeacher.classType !== -1) return this.myTeacher;
+    void this.fetchTeacher();
+    return null;
+  }
+
+  private async fetchTeacher(): Promise<void> {
+    const session = UserData.instance.session;
+    const data = await HttpUtil.gc_requset('homework/teachInfo');
+    // An answer for a user who has logged out since belongs to nobody.
+    if (data === null || data === ERROR || !UserData.instance.isCurrent(session)) return;
+    let teacher: TeacherInfo;
+    try {
+      teacher = TeacherInfo.fromJson(data);
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    this.teacher = teacher;
+    EventManage.EventMgr.emit('UPDATE_TEACHER', teacher);
+  }
+
+  /** The teacher with this id (`nickName` for the binding dialogs), or "error". */
+  queryTeacher(teachId: string): Promise<unknown> {
+    return HttpUtil.gc_requset('homework/queryTeach', { teachId });
+  }
+
+  bandTeach(teachId: string): Promise<unknown> {
+    return HttpUtil.gc_requset('homework/bandTeach', { teachId });
+  }
+
+  bandTeachInstitution(teachId: string): Promise<unknown> {
+    return HttpUtil.gc_requset('homework/bandTeachInstitution', { teachId });
+  }
+
+  /** Every assignment, in the answer's order; empty on a failed request. Fails when one is malformed. */
+  async getHomeWorkList(): Promise<HomeworkInfo[]> {
+    const data = await HttpUtil.gc_requset('homeworknew/all');
+    if (data === ERROR) return [];
+    return (asList(data, 'homeworknew/all') ?? []).map((element) => HomeworkInfo.fromJson(element));
+  }
+
+  getHomeWorkMain(): Promise<HomeRecord[] | null> {
+    return this.fetchHomeList('homeworknew/threeHomeWork');
+  }
+
+  getClassMain(): Promise<HomeRecord[] | null> {
+    return this.fetchHomeList('class/main');
+  }
+
+  private async fetchHomeList(path: string): Promise<HomeRecord[] | null> {
+    const session = UserData.instance.session;
+    const data = await HttpUtil.gc_requset(path);
+    if (data === ERROR || !UserData.instance.isCurrent(session)) return null;
+    const list = asList(data, path);
+    this.homeList = list;
+    return list;
+  }
+
+  /** One page of 10 courses, counted from 1: `data.page` holds `total`, `pageNum` and `list`; or "error". */
+  getClassAll(pageIndex: number): Promise<unknown> {
+    return HttpUtil.gc_requset('class/all', { pageIndex, pageSize: 10 });
+  }
+
+  /** Classmates by practice time: `type` 1 yesterday's, 2 the total; or "error". */
+  getRank(type: number): Promise<unknown> {
+    return HttpUtil.gc_requset('homework/lianXiTime', { type });
+  }
+
+  /** The lesson practice log of one day (`date` as eight digits, year, month, day); null on failure. */
+  async getPracticeByData(date: string): Promise<unknown> {
+    const data = await HttpUtil.gc_requset('class/practiceLog', { date });
+    return data === ERROR ? null : data;
+  }
+
+  /** The log-out: no teacher (the record is reset in place) and no home list. */
+  clean(): void {
+    const teacher = this.myTeacher;
+    teacher.tiId = '';
+    teacher.nickName = '';
+    teacher.classType = -1;
+    this.homeList = null;
+  }
 }

@@ -6,8 +6,10 @@ import { collectRoutes } from './collectRoutes';
 import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
 import { practiceRoutes } from './practiceRoutes';
+import { teachBookItemRoutes } from './teachBookItemRoutes';
 import { teachBookQorRoutes } from './teachBookQorRoutes';
 import { teachBookRoutes } from './teachBookRoutes';
+import { teacherRoutes } from './teacherRoutes';
 import { userRoutes } from './userRoutes';
 
 export function createApiServer(state: StandinState): Hono {
@@ -18,7 +20,9 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/teachBook/qor', collectRoutes(state));
   api.route('/teachBook/qor', practiceRoutes(state));
   api.route('/teachBook', teachBookRoutes(state));
+  api.route('/teachBook', teachBookItemRoutes(state));
   api.route('/user', userRoutes(state));
   api.route('/file', fileRoutes(state));
+  api.route('/', teacherRoutes(state));
   return api;
 }
