@@ -49,13 +49,30 @@ const targets = [
     }),
     serve: serveStatic,
   },
+  {
+    id: 'score',
+    label: 'score page',
+    outDir: join(benchDir, 'dist', 'score'),
+    viteConfig: async (outDir) => ({
+      root: join(benchDir, 'score'),
+      configFile: false,
+      plugins: [(await import('@preact/preset-vite')).default()],
+      base: './',
+      publicDir: false,
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+      logLevel: 'warn',
+    }),
+    serve: serveWithStandin,
+  },
 ];
 
 // ---------- measures: each reads a target's page loads and returns { value, detail } ----------
+// `targets` names the targets a measure applies to.
 
 const measures = [
   {
     id: 'firstScreenJsGzip',
+    targets: ['app', 'empty'],
     label: 'first screen JS (gzip)',
     format: (bytes) => `${(bytes / 1000).toFixed(1)} kB`,
     async run(target) {
@@ -73,6 +90,7 @@ const measures = [
   },
   {
     id: 'firstFrameMs',
+    targets: ['app', 'empty'],
     label: `first frame, CPU ${CPU_RATE}x, median of ${RUNS}`,
     format: (ms) => `${Math.round(ms)} ms`,
     async run(target) {
@@ -80,6 +98,37 @@ const measures = [
       const runs = loads.map((l) => Math.round(l.ms * 10) / 10);
       const sources = [...new Set(loads.map((l) => l.source))];
       return { value: median(runs), detail: { runs, source: sources.join(', ') } };
+    },
+  },
+  {
+    id: 'scorePageDrawnMs',
+    targets: ['score'],
+    label: `score 900/1 (20 pages, ~2 MB) open to page 0 drawn, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    format: (ms) => `${Math.round(ms)} ms`,
+    async run(target) {
+      const runs = await target.scoreRuns('page');
+      return { value: median(runs), detail: { runs } };
+    },
+  },
+  {
+    id: 'scoreWholeFileDrawnMs',
+    targets: ['score'],
+    label: `the same file drawn whole as one image, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    format: (ms) => `${Math.round(ms)} ms`,
+    async run(target) {
+      const runs = await target.scoreRuns('whole');
+      return { value: median(runs), detail: { runs } };
+    },
+  },
+  {
+    id: 'scoreCutMs',
+    targets: ['score'],
+    label: `page cut alone by page count, CPU ${CPU_RATE}x`,
+    format: (cuts) => cuts.map((c) => `${c.pages}p ${(c.bytes / 1e6).toFixed(2)} MB ${c.ms.toFixed(1)} ms`).join(', '),
+    async run(target) {
+      const [result] = await target.scoreRuns('cut', 1);
+      const cuts = result.map((c) => ({ ...c, msPerMB: Math.round((c.ms / (c.bytes / 1e6)) * 10) / 10 }));
+      return { value: cuts, detail: { note: 'median of 7 cuts in one page load; msPerMB should stay flat' } };
     },
   },
 ];
@@ -198,6 +247,23 @@ async function loadOnce(browser, url) {
   }
 }
 
+/** One cold load of the score bench page in `mode`; hands back what it reported in window.scoreBench. */
+async function scoreOnce(browser, url, mode) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto(`${url}?mode=${mode}`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.scoreBench, null, { timeout: 60_000, polling: 50 });
+    const result = await handle.jsonValue();
+    if (result.error) throw new Error(`score bench (${mode}): ${result.error}`);
+    return mode === 'cut' ? result.cuts : Math.round(result.ms * 10) / 10;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -245,7 +311,14 @@ async function main() {
           }
           return loads;
         };
+        target.scoreRuns = async (mode, runs = RUNS) => {
+          await scoreOnce(browser, server.url, mode); // warm-up, not counted
+          const results = [];
+          for (let i = 0; i < runs; i++) results.push(await scoreOnce(browser, server.url, mode));
+          return results;
+        };
         for (const measure of measures) {
+          if (!measure.targets.includes(target.id)) continue;
           try {
             entry.measures[measure.id] = await measure.run(target);
           } catch (error) {
@@ -269,11 +342,13 @@ async function main() {
   console.log('');
   const width = Math.max(...measures.map((m) => m.label.length));
   for (const measure of measures) {
-    const cells = targets.map((t) => {
-      const entry = results.targets[t.id];
-      const r = entry.measures[measure.id];
-      return `${t.label} ${r && 'value' in r ? measure.format(r.value) : 'failed'}`;
-    });
+    const cells = targets
+      .filter((t) => measure.targets.includes(t.id))
+      .map((t) => {
+        const entry = results.targets[t.id];
+        const r = entry.measures[measure.id];
+        return `${t.label} ${r && 'value' in r ? measure.format(r.value) : 'failed'}`;
+      });
     console.log(`${`${measure.label}:`.padEnd(width + 1)} ${cells.join(' | ')}`);
   }
   for (const t of targets) {
