@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_BRAND_SITE_URL?: string;
   readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_KEFU_CHAT_URL?: string;
+  readonly VITE_SMS_SIGN_KEY_PREFIX?: string;
+  readonly VITE_SMS_SIGN_PROOF?: string;
 }

@@ -59,3 +59,8 @@ export const kefuChatUrl = setting(
   env.VITE_KEFU_CHAT_URL,
   () => `${pageOrigin()}/files/kefu/chat.html?accessId=5f0c9b2e-7d41-4a6e-b3c8-19e2d6a47f05`,
 );
+
+/** The SMS-code signature's key prefix, 12 lower-case hex characters; shared with the API server. */
+export const smsSignKeyPrefix = setting(env.VITE_SMS_SIGN_KEY_PREFIX, () => '5c1e9a7f3b08');
+/** The SMS-code signature's proof text, 32 letters and digits; shared with the API server. */
+export const smsSignProof = setting(env.VITE_SMS_SIGN_PROOF, () => 'VirorOZPianoSmsProof7K3mQ9xT2wLb');

@@ -1,8 +1,9 @@
 // The endpoint catalogue: one call per server path, on full addresses, each answer handed back whole.
-import { baseUrl, CUR_CERSION, qorUrl } from '../config/config';
+import { baseUrl, CUR_CERSION, qorUrl, smsSignKeyPrefix, smsSignProof } from '../config/config';
 import { GetRank } from '../model/GetRank';
 import { SvgToJson } from '../model/SvgToJson';
-import { Http, type QueryParams } from '../platform/http';
+import { Http, HttpError, type QueryParams } from '../platform/http';
+import { AESUtil } from '../tools/AESUtil';
 import { ConfigQor } from '../tools/ConfigQor';
 import { ERROR, HttpUtil, joinUrl } from '../tools/HttpUtil';
 import { Store } from '../tools/Store';
@@ -67,6 +68,43 @@ function appendField(form: FormData, key: string, value: unknown): void {
   } else {
     form.append(key, String(value));
   }
+}
+
+/** The login parameters, sent in their insertion order. */
+export type LoginParams = Record<string, unknown>;
+
+function queryOfMap(params: LoginParams): Query {
+  return Object.entries(params).map(([k, v]): [string, QueryValue] => [
+    k,
+    v === undefined || v === null || typeof v !== 'object' ? (v as QueryValue) : JSON.stringify(v),
+  ]);
+}
+
+/** A failure whose message may name the address loses the address's query before it is handed on. */
+async function withoutAddress<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (e) {
+    if (!(e instanceof Error)) throw e;
+    const message = e.message.replace(/\?[^\s"'<>]*/g, '?…');
+    if (message === e.message) throw e;
+    throw e instanceof HttpError ? new HttpError(message, e.status) : new Error(message);
+  }
+}
+
+const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const DIGITS = '0123456789';
+const pick = (from: string) => from[Math.floor(Math.random() * from.length)];
+
+/** Ten random characters: k letters of either case and 10 − k digits, k from 0 to 10, shuffled. */
+function randomPart(): string {
+  const letters = Math.floor(Math.random() * 11);
+  const chars = Array.from({ length: 10 }, (_, i) => (i < letters ? pick(LETTERS) : pick(DIGITS)));
+  for (let i = chars.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [chars[i], chars[j]] = [chars[j], chars[i]];
+  }
+  return chars.join('');
 }
 
 type Browse = 'getBookTheme' | 'getBookList' | 'getResourceList';
@@ -340,5 +378,89 @@ export class HttpCore {
 
   static getUserPianoTime(token: string): Promise<Json> {
     return HttpCore.api('user/getDayLxTime', [['token', token]], 'getUserPianoTime');
+  }
+
+  // Account, activities and the signed SMS-code request. The password and the SMS code travel in
+  // the query of these calls: a failure handed on never carries the address or its query.
+
+  /** The password login: the caller's map as the query, in its order; no token, no content type. */
+  static reqloginByAccount(params: LoginParams): Promise<unknown> {
+    return withoutAddress(get(joinUrl(baseUrl, 'user/loginByPwd'), queryOfMap(params), { json: false }));
+  }
+
+  /** The SMS-code login: the caller's map as the query, in its order; no token, no content type. */
+  static reqloginByPhone(params: LoginParams): Promise<unknown> {
+    return withoutAddress(get(joinUrl(baseUrl, 'user/login'), queryOfMap(params), { json: false }));
+  }
+
+  /** Asks the server to send an SMS code to the phone, signed for this one request. */
+  static getSmsCode(phone: string): Promise<Json> {
+    if (phone.length < 4) return Promise.reject(new RangeError('getSmsCode: the phone number is too short'));
+    const key = smsSignKeyPrefix + phone.slice(phone.length - 4);
+    const plain = `${smsSignProof};${Date.now()};${randomPart()}`;
+    const sign = new AESUtil().aesEncode(plain, key);
+    const query: Query = [
+      ['phone', phone],
+      ['sign', sign],
+    ];
+    return withoutAddress(HttpCore.api('verifyCode/getVerifyCodeV2', query, 'getSmsCode'));
+  }
+
+  /** The score-service login code: the answer's data fills `ConfigQor`, then the whole answer is handed back. */
+  static async getQorinLoginCode(): Promise<Json> {
+    const answer = await HttpCore.api('config/getLoginCode', [], 'getQorinLoginCode');
+    new ConfigQor().init(answer.data);
+    return answer;
+  }
+
+  /** Sends the SMS code for setting a password. */
+  static getVerifyCodeSetPwd(): Promise<Json> {
+    return HttpCore.api('verifyCode/getVerifyCodeSetPwd', [['token', Store.token]], 'getVerifyCodeSetPwd');
+  }
+
+  /** Sets the password; `pwd` goes before `code`, without a content type. */
+  static setPassword(code: string, pwd: string): Promise<unknown> {
+    const query: Query = [
+      ['token', Store.token],
+      ['pwd', pwd],
+      ['code', code],
+    ];
+    return withoutAddress(get(joinUrl(baseUrl, 'user/setPwd'), query, { json: false }));
+  }
+
+  /** Sends the SMS code for deleting the account. */
+  static getLogoutCode(): Promise<Json> {
+    return HttpCore.api('verifyCode/getCancelVerifyCode', [['token', Store.token]], 'getLogoutCode');
+  }
+
+  /** Deletes the account, confirmed by its SMS code. */
+  static getLogoutAccount(code: string): Promise<Json> {
+    const query: Query = [
+      ['token', Store.token],
+      ['code', code],
+    ];
+    return withoutAddress(HttpCore.api('user/accountCancel', query, 'getLogoutAccount'));
+  }
+
+  /** Binds the user to a promoter code. */
+  static bandspreadId(spreadId: string): Promise<Json> {
+    const query: Query = [
+      ['token', Store.token],
+      ['spreadId', spreadId],
+    ];
+    return HttpCore.api('user/bandSpread', query, 'bandspreadId');
+  }
+
+  static bandInstitutionTeach(): Promise<Json> {
+    return HttpCore.api('user/bandInstitutionTeach', [['token', Store.token]], 'bandInstitutionTeach');
+  }
+
+  static getActiveVoteInfo(): Promise<Json> {
+    return HttpCore.api('active/vote/getInfo', [['token', Store.token]], 'getActiveVoteInfo');
+  }
+
+  /** The practice red packet's state. */
+  static getLqhbInfo(): Promise<Json> {
+    return HttpCore.api('active/lqhb/getInfo', [['token', Store.token]], 'getLqhbInfo');
   }
 }

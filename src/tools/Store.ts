@@ -1,9 +1,11 @@
+import { HttpCore } from '../http/HttpCore';
 import { isObject } from '../model/CfgReader';
 import { PreferenceStore } from '../platform/preferences';
 import { CrossMgr } from './CrossMgr';
 import { HttpUtil } from './HttpUtil';
 import { PlatformUtil } from './PlatformUtil';
 import { ServerConf } from './ServerConf';
+import { UserData } from './UserData';
 
 /** The persisted preferences and the few app-wide values read at start. Every member is static. */
 export class Store {
@@ -120,11 +122,12 @@ export class Store {
     console.log('初始化prefs');
     setTimeout(() => void Store.fetchConfig(), 0);
     Store.setToken(Store.getStringData('token'));
+    if (Store.token !== '') void UserData.instance.loginByToken(Store.token);
     Store.bfirstClassroom = Store.containsKey('bfirstClassroom') ? Store.getBoolData('bfirstClassroom') : true;
     Store.bfirstEdit = Store.containsKey('bfirstEdit') ? Store.getBoolData('bfirstEdit') : true;
     if (Store.getStringData('FirstUse') === 'true') {
       PlatformUtil.initSdks();
-
+      Store.requestLoginCode();
       setTimeout(() => void Store.fetchConfig(), 0);
     }
     if (Store.containsKey('iOSAppStoreReviewTime')) {
@@ -133,5 +136,15 @@ export class Store {
       Store.iOSAppStoreReviewTime = 0;
       Store.setInt('iOSAppStoreReviewTime', 0);
     }
+  }
+
+  /** After the privacy consent: the score-service login code, then a deferred configuration fetch. */
+  static requestConfigData(): void {
+    Store.requestLoginCode();
+    setTimeout(() => void Store.fetchConfig(), 0);
+  }
+
+  private static requestLoginCode(): void {
+    HttpCore.getQorinLoginCode().catch((e) => console.log('score-service login code not fetched:', e));
   }
 }

@@ -1,7 +1,14 @@
+import { CUR_CERSION } from '../config/config';
+import { Active_lqhd } from '../data/Active_lqhd';
+import { HttpCore, type LoginParams } from '../http/HttpCore';
 import { MyState } from '../My';
+import { Device } from '../platform/device';
 import { ConfigQor } from './ConfigQor';
 import { EventManage } from './EventManage';
+import { ERROR, HttpUtil, type Params } from './HttpUtil';
+import { MusicQorinData } from './MusicQorinData';
 import { PayMgr } from './PayMgr';
+import { PlatformUtil } from './PlatformUtil';
 import { Store } from './Store';
 import { TeacherMgr } from './TeacherMgr';
 
@@ -58,6 +65,34 @@ function readRecord(json: unknown): UserRecord {
   const data = typed<Json>(r, 'data', (v) => typeof v === 'object' && !Array.isArray(v), 'an object');
   out.apiFrom = (data && int(data, 'apiFrom')) ?? 0;
   int(r, 'banjiao');
+  return out;
+}
+
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Envelope code of an answer, when it has one. */
+const codeOf = (answer: unknown) => (isObject(answer) ? answer.code : undefined);
+
+/**
+ * The install parameters that the login reads: "uiId" (the inviting user, sent as `inviteId`),
+ * "channel", "channelSub" and "tiId". A pair's value runs from its first "=" to the next one or
+ * its end; other names and pieces without "=" are skipped.
+ */
+export function parseInstallParams(text: string): [string, string][] {
+  if (text === '') return [];
+  const names: Record<string, string> = {
+    uiId: 'inviteId',
+    channel: 'channel',
+    channelSub: 'channelSub',
+    tiId: 'tiId',
+  };
+  const out: [string, string][] = [];
+  for (const piece of text.split('&')) {
+    const parts = piece.split('=');
+    if (parts.length < 2) continue;
+    const key = Object.hasOwn(names, parts[0]) ? names[parts[0]] : undefined;
+    if (key) out.push([key, parts[1]]);
+  }
   return out;
 }
 
@@ -159,5 +194,181 @@ export class UserData {
     PayMgr.instance.clean();
     TeacherMgr.instance.clean();
     MyState.userDataString = {};
+  }
+
+  // Logins and the fan-out that follows them.
+
+  /** The password login: a new parameter map for each call; hands back the answer envelope. */
+  loginByAccount(phone: string, code: string): Promise<unknown> {
+    return this.interactiveLogin({}, phone, code, false);
+  }
+
+  /** The SMS-code login (it also registers): fills and sends `loginParams`; hands back the answer envelope. */
+  loginByPhone(phone: string, code: string): Promise<unknown> {
+    return this.interactiveLogin(this.loginParams, phone, code, true);
+  }
+
+  private async interactiveLogin(params: LoginParams, phone: string, code: string, byPhone: boolean) {
+    const session = this.session;
+    params.phone = phone;
+    params.code = code;
+    params.spreadId = '';
+    params.version = CUR_CERSION;
+    const install = await PlatformUtil.getInstallParams();
+    if (Device.isIOS) {
+      params.channel = 'iosGw';
+      params.channelSub = 'def';
+    } else if (Device.isAndroid) {
+      const info: unknown = JSON.parse(await PlatformUtil.getClientInfo());
+      if (!isObject(info)) throw new TypeError('getClientInfo: not a JSON object');
+      params.channel = info.channel ?? null;
+      params.channelSub = info.channelSub ?? 'def';
+    }
+    params.device = await PlatformUtil.getDeviceName();
+    for (const [key, value] of parseInstallParams(install)) params[key] = value;
+
+    const answer = byPhone ? await HttpCore.reqloginByPhone(params) : await HttpCore.reqloginByAccount(params);
+    if (codeOf(answer) === 200) {
+      // A log-out while the answer was on its way: it must not log the user back in.
+      if (!this.isCurrent(session)) throw new Error('login overtaken by a log-out');
+      this.fromJson((answer as Json).data);
+      this.startFanOut(byPhone);
+    }
+    return answer;
+  }
+
+  /** The start-up login with the saved token; nobody waits for it, its failures end it. */
+  async loginByToken(token: string): Promise<void> {
+    const session = this.session;
+    const data = await HttpUtil.gc_requset('user/loginByToken', { token, version: CUR_CERSION }, { addToken: false });
+    if (data === ERROR) return;
+    // Dropped after a log-out, and when another login has filled the user meanwhile.
+    if (!this.isCurrent(session) || this.token !== '') return;
+    try {
+      this.fromJson(data);
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    this.startFanOut(true);
+  }
+
+  private startFanOut(withLqhb: boolean): void {
+    this.onLoginRsp().catch((e) => console.log(e));
+    if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
+  }
+
+  /** Refreshes what the tabs need after a login, then emits "UPDATE_USER_INFO" once, failures or not. */
+  async onLoginRsp(): Promise<void> {
+    const session = this.session;
+    TeacherMgr.instance.getTeacherInfo();
+    MusicQorinData.instance.getStaticBookTypeList();
+    const results = await Promise.allSettled([
+      this.getUserMessageList(),
+      this.getCustomerInfo({ refesh: true }),
+      HttpCore.getBlackList(),
+    ]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) console.log(failed.reason);
+    if (!this.isCurrent(session)) return;
+    EventManage.EventMgr.emit('UPDATE_USER_INFO', this);
+  }
+
+  // User service calls over the shared client. An answer that arrives after a log-out is dropped.
+
+  /** Refreshes the user record; the user, also after "error". */
+  async updateUserInfo(): Promise<UserData> {
+    const session = this.session;
+    const data = await HttpUtil.gc_requset('user/getInfo');
+    if (data === ERROR || !this.isCurrent(session)) return this;
+    this.fromJson(data);
+    EventManage.EventMgr.emit('UPDATE_USER_INFO', this);
+    return this;
+  }
+
+  /** Changes nickname and avatar; the avatar goes only when it differs from the current one. */
+  async changeUserInfo(nickName: string, headImgUrl: string): Promise<boolean> {
+    const session = this.session;
+    const params: Params = { nickName };
+    if (headImgUrl !== this.headImgUrl) params.headImgUrl = headImgUrl;
+    const data = await HttpUtil.gc_requset('user/updateUserInfo', params);
+    if (data === ERROR || !this.isCurrent(session)) return false;
+    if (!isObject(data) || typeof data.nickName !== 'string')
+      throw new TypeError('user/updateUserInfo: the answer has no text nickName');
+    const optional = (key: string): string | undefined => {
+      const v = data[key];
+      if (v === undefined || v === null) return undefined;
+      if (typeof v !== 'string') throw new TypeError(`user/updateUserInfo: ${key} is not a text`);
+      return v;
+    };
+    const head = optional('headImgUrl');
+    const headSh = optional('headImgUrlSh');
+    this.nickName = data.nickName;
+    if (head !== undefined) this.headImgUrl = head;
+    if (headSh !== undefined) this.headImgUrlSh = headSh;
+    EventManage.EventMgr.emit('UPDATE_USER_INFO', this);
+    return true;
+  }
+
+  /**
+   * The companion-teacher contact, cached: once asked, `customerInfo` holds "req" true and a plain
+   * call hands it back without a request. Hands back the answer as it came (the contact, null or "error").
+   */
+  async getCustomerInfo({ refesh = false }: { refesh?: boolean } = {}): Promise<unknown> {
+    if (!refesh && this.customerInfo.req === true) return this.customerInfo;
+    const session = this.session;
+    const data = await HttpUtil.gc_requset('user/getCustomer');
+    if (!this.isCurrent(session)) return data;
+    if (data !== ERROR && data !== null) {
+      if (!isObject(data)) throw new TypeError('user/getCustomer: the answer is not an object');
+      this.customerInfo = { ...data };
+    }
+    this.customerInfo.req = true;
+    return data;
+  }
+
+  /** The user's messages; a list answer becomes `messages`. */
+  async getUserMessageList(): Promise<unknown> {
+    const session = this.session;
+    const data = await HttpUtil.gc_requset('user/getUserMessageList');
+    if (data === ERROR || !this.isCurrent(session)) return data;
+    if (!Array.isArray(data)) throw new TypeError('user/getUserMessageList: the answer is not a list');
+    this.messages = data;
+    return data;
+  }
+
+  /** The me tab's statistics: `lxDay` days of practice, `lxMusic` pieces practised. */
+  getUserDataString(): Promise<unknown> {
+    return HttpUtil.gc_requset('user/getUserData');
+  }
+
+  /** The text that the home tab's teacher block draws as a QR code. */
+  getWxGzhQrCode(): Promise<unknown> {
+    return HttpUtil.gc_requset('user/getWxGzhQrCode');
+  }
+
+  /** The shareable practice report of a day, given as year, month and day run together ("20260305"). */
+  getLxReport(day: string): Promise<unknown> {
+    return HttpUtil.gc_requset('teachBook/shareLxReport', { day });
+  }
+
+  /** The lottery state: `luckydrawCs` draws left and `taskList`. */
+  getTurnGetInfo(): Promise<unknown> {
+    return HttpUtil.gc_requset('active/turn/getInfo');
+  }
+
+  /** The recent draws of the lottery's ticker. */
+  getTurnLogList(): Promise<unknown> {
+    return HttpUtil.gc_requset('active/turn/logList');
+  }
+
+  /** One draw chosen by the server: `luckydrawCs` and the `award`. */
+  luckyDraw(): Promise<unknown> {
+    return HttpUtil.gc_requset('active/turn/luckyDraw');
+  }
+
+  /** Reports a lottery task as done. */
+  updateActive(id: number): Promise<unknown> {
+    return HttpUtil.gc_requset('active/turn/updateActive', { id });
   }
 }

@@ -1,16 +1,21 @@
 // The maker's API server: one module a path family, mounted under its family name.
 import { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
+import { accountRoutes } from './accountRoutes';
 import { activeRoutes } from './activeRoutes';
 import { collectRoutes } from './collectRoutes';
 import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
+import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
+import { shareReportRoutes } from './shareReportRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
 import { teachBookQorRoutes } from './teachBookQorRoutes';
 import { teachBookRoutes } from './teachBookRoutes';
 import { teacherRoutes } from './teacherRoutes';
+import { turnRoutes } from './turnRoutes';
 import { userRoutes } from './userRoutes';
+import { verifyCodeRoutes } from './verifyCodeRoutes';
 
 export function createApiServer(state: StandinState): Hono {
   const api = new Hono();
@@ -23,6 +28,11 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/teachBook', teachBookItemRoutes(state));
   api.route('/user', userRoutes(state));
   api.route('/file', fileRoutes(state));
+  api.route('/user', accountRoutes(state));
+  api.route('/verifyCode', verifyCodeRoutes(state));
+  api.route('/config', loginCodeRoutes(state));
+  api.route('/active', turnRoutes(state));
+  api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
   return api;
 }

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Device } from '../platform/device';
+import { simulatedHost } from '../platform/host/SimulatedHost';
+import { useStandin } from '../test/standin';
+import { closeStore, openStore } from '../test/stores';
+import { ConfigQor } from './ConfigQor';
+import { Store } from './Store';
+import { UserData } from './UserData';
+
+const standin = useStandin();
+const state = () => standin.s.state;
+const sent = (path: string) => state().requests.filter((r) => r.path === `/api/${path}`);
+const settle = () => new Promise((r) => setTimeout(r, 100));
+
+beforeEach(() => {
+  state().requests.length = 0;
+  state().faults.clear();
+  simulatedHost.calls.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  UserData.instance.cleanAll();
+  ConfigQor.loginCode = '';
+  closeStore();
+});
+
+describe('Store.initData', () => {
+  it('on an empty store: no login, no login code, one configuration fetch', async () => {
+    await openStore();
+    await Store.initData();
+    await settle();
+    expect(state().requests.map((r) => r.path)).toEqual(['/api/config/getConfig']);
+    expect(UserData.instance.isLoggedIn).toBe(false);
+  });
+
+  it('with a saved token: Store.token is set on return, the token login answers later', async () => {
+    await openStore({ token: '"demo-13800138000"' });
+    await Store.initData();
+    // What the "STORE_INIT_SUC" listeners find.
+    expect([Store.token, UserData.instance.token]).toEqual(['demo-13800138000', '']);
+    await vi.waitFor(() => expect(UserData.instance.token).toBe('demo-13800138000'));
+    expect(sent('user/loginByToken')[0].query.token).toBe('demo-13800138000');
+  });
+
+  it('after an earlier consent: the host SDKs, the login code and the configuration fetches', async () => {
+    Device.platform = 'android';
+    await openStore({ FirstUse: '"true"' });
+    await Store.initData();
+    await vi.waitFor(() => expect(ConfigQor.loginCode).toBe('LC-demo-7f3a91'));
+    await settle();
+    expect(simulatedHost.calls.map((c) => c.method)).toEqual(['initSdks']);
+    expect(sent('config/getLoginCode')).toHaveLength(1);
+    expect(sent('config/getConfig').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('a failed login-code request is only noted', async () => {
+    await openStore({ FirstUse: '"true"' });
+    state().faults.set('/api/config/getLoginCode', { status: 500 });
+    await Store.initData();
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('score-service login code not fetched:', expect.any(Error)),
+    );
+  });
+});
+
+describe('Store.requestConfigData', () => {
+  it('asks for the login code, then fetches the configuration in a deferred task', async () => {
+    await openStore();
+    Store.requestConfigData();
+    await vi.waitFor(() => expect(sent('config/getConfig')).toHaveLength(1));
+    expect(
+      state()
+        .requests.map((r) => r.path)
+        .sort(),
+    ).toEqual(['/api/config/getConfig', '/api/config/getLoginCode']);
+  });
+});

@@ -1,0 +1,199 @@
+// "user/*" of the account: the three logins, the profile, the companion-teacher contact, messages,
+// statistics, the official-account QR code, password, account deletion and promoter binding.
+//
+// Demo account: phone 13800138000, password "piano123"; every SMS-code login takes the code
+// "123456" (any other 11-digit number registers a new account with it). The number 13800000503
+// is a blocked account: its logins answer code 503. A login hands out the token "demo-" + phone,
+// which the token login accepts on any later start; any other token is refused with code 502.
+import { type Context, Hono } from 'hono';
+import { queryOf } from '../requestLog';
+import type { StandinState } from '../StandinState';
+import { loginExpired, tokenOf, uiIdOf } from './auth';
+import { failure, success } from './envelope';
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'piano123';
+export const DEMO_SMS_CODE = '123456';
+export const BLOCKED_PHONE = '13800000503';
+
+interface Account {
+  phone: string;
+  password: string | null;
+  uiId: number;
+  nickName: string;
+  headImgUrl: string;
+  headImgUrlSh: string;
+  spreadId: string;
+  regTime: string;
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const tokenFor = (phone: string) => `demo-${phone}`;
+const phoneOfToken = (token: string) => /^demo-(\d{11})$/.exec(token)?.[1] ?? null;
+
+export function accountRoutes(_state: StandinState): Hono {
+  const routes = new Hono();
+  const accounts = new Map<string, Account>();
+  const filesOf = (c: Context) => `${new URL(c.req.url).origin}/files/`;
+
+  const accountOf = (phone: string): Account => {
+    let account = accounts.get(phone);
+    if (!account) {
+      const demo = phone === DEMO_PHONE;
+      account = {
+        phone,
+        password: demo ? DEMO_PASSWORD : null,
+        uiId: demo ? 10086 : uiIdOf(phone),
+        nickName: demo ? '小琴童' : `用户${phone.slice(-4)}`,
+        headImgUrl: '',
+        headImgUrlSh: '',
+        spreadId: '',
+        regTime: '2026-01-01 08:00:00',
+      };
+      accounts.set(phone, account);
+    }
+    return account;
+  };
+  // Tokens the stand-in did not hand out (tests make their own) stand for one guest account each.
+  const accountOfToken = (token: string) => accountOf(phoneOfToken(token) ?? `guest-${token}`);
+
+  const record = (c: Context, a: Account, token: string) => ({
+    token,
+    uiId: a.uiId,
+    nickName: a.nickName,
+    headImgUrl: a.headImgUrl || `${filesOf(c)}avatar/boy.png`,
+    headImgUrlSh: a.headImgUrlSh,
+    sex: 1,
+    phone: a.phone.startsWith('guest-') ? '' : a.phone,
+    diamond: 120,
+    loginTime: now(),
+    regTime: a.regTime,
+    zuanshi: 30,
+    xianjin: 800,
+    txRmbFen: 0,
+    spreadId: a.spreadId,
+    qorCode: `QC${a.uiId}`,
+    data: { apiFrom: 0 },
+    banjiao: 0,
+  });
+
+  const withToken = (handler: (c: Context, token: string) => Response | Promise<Response>) => (c: Context) => {
+    const token = tokenOf(c);
+    return token === null ? loginExpired(c) : handler(c, token);
+  };
+
+  const login = (c: Context, check: (q: Record<string, string>, a: Account | undefined) => string | null) => {
+    const q = queryOf(c.req.url);
+    const phone = q.phone ?? '';
+    if (!/^1\d{10}$/.test(phone)) return c.json(failure(500, '手机号格式错误'));
+    if (phone === BLOCKED_PHONE) return c.json(failure(503, '该账号已被冻结，请联系客服'));
+    const refused = check(q, accounts.get(phone) ?? (phone === DEMO_PHONE ? accountOf(phone) : undefined));
+    if (refused !== null) return c.json(failure(500, refused));
+    return c.json(success(record(c, accountOf(phone), tokenFor(phone))));
+  };
+
+  routes.get('/loginByPwd', (c) =>
+    login(c, (q, a) => (a?.password && a.password === q.code ? null : '账号或密码错误')),
+  );
+  routes.get('/login', (c) => login(c, (q) => (q.code === DEMO_SMS_CODE ? null : '验证码错误')));
+
+  routes.get('/loginByToken', (c) => {
+    const token = tokenOf(c) ?? '';
+    const phone = phoneOfToken(token);
+    if (phone === null || phone === BLOCKED_PHONE) return c.json(failure(502, '登录已过期,请重新登录'));
+    return c.json(success(record(c, accountOf(phone), token)));
+  });
+
+  routes.get(
+    '/getInfo',
+    withToken((c, token) => c.json(success(record(c, accountOfToken(token), token)))),
+  );
+
+  // A new avatar waits for review: it comes back as headImgUrlSh while headImgUrl stays.
+  routes.get(
+    '/updateUserInfo',
+    withToken((c, token) => {
+      const q = queryOf(c.req.url);
+      const nickName = (q.nickName ?? '').trim();
+      if (nickName === '') return c.json(failure(500, '昵称不能为空'));
+      const a = accountOfToken(token);
+      a.nickName = nickName;
+      if (q.headImgUrl !== undefined) a.headImgUrlSh = q.headImgUrl;
+      const headImgUrl = a.headImgUrl || `${filesOf(c)}avatar/boy.png`;
+      return c.json(success({ nickName: a.nickName, headImgUrl, headImgUrlSh: a.headImgUrlSh }));
+    }),
+  );
+
+  routes.get(
+    '/getCustomer',
+    withToken((c) =>
+      c.json(
+        success({
+          ciId: 'gh_5a1c3e9b7d20',
+          wxCode: 'viroroz_banjiao01',
+          wxName: '伴教小林老师',
+          wxQrCode: `${filesOf(c)}wx/code.png`,
+        }),
+      ),
+    ),
+  );
+
+  routes.get(
+    '/getUserMessageList',
+    withToken((c) =>
+      c.json(
+        success([
+          { umId: 2, title: '练琴提醒', content: '今天还没有练琴哦，来弹一首吧！', createTime: '2026-06-08 18:00:00' },
+          { umId: 1, title: '欢迎加入', content: '欢迎使用VirorOZ智能钢琴陪练', createTime: '2026-06-01 08:00:00' },
+        ]),
+      ),
+    ),
+  );
+
+  routes.get(
+    '/getUserData',
+    withToken((c) => c.json(success({ lxDay: 12, lxMusic: 8 }))),
+  );
+  routes.get(
+    '/getWxGzhQrCode',
+    withToken((c) => c.json(success(`${filesOf(c)}pages/official-account.html`))),
+  );
+
+  routes.get(
+    '/setPwd',
+    withToken((c, token) => {
+      const q = queryOf(c.req.url);
+      if (q.code !== DEMO_SMS_CODE) return c.json(failure(500, '验证码错误'));
+      if ((q.pwd ?? '').length < 6) return c.json(failure(500, '密码至少6位'));
+      accountOfToken(token).password = q.pwd;
+      return c.json(success(null));
+    }),
+  );
+
+  routes.get(
+    '/accountCancel',
+    withToken((c, token) => {
+      if (queryOf(c.req.url).code !== DEMO_SMS_CODE) return c.json(failure(500, '验证码错误'));
+      const phone = phoneOfToken(token);
+      if (phone !== null) accounts.delete(phone);
+      return c.json(success(null));
+    }),
+  );
+
+  routes.get(
+    '/bandSpread',
+    withToken((c, token) => {
+      const spreadId = queryOf(c.req.url).spreadId ?? '';
+      if (!/^\d{4,8}$/.test(spreadId)) return c.json(failure(500, '邀请码不存在'));
+      accountOfToken(token).spreadId = spreadId;
+      return c.json(success(spreadId));
+    }),
+  );
+
+  routes.get(
+    '/bandInstitutionTeach',
+    withToken((c) => c.json(success({ tiId: 'T1001', nickName: '王老师', institutionName: 'Kelvo琴行' }))),
+  );
+
+  return routes;
+}
