@@ -45,7 +45,8 @@ describe('HttpCore.getSmsCode', () => {
   });
 
   it('answers an error code for a sign made under another phone key', async () => {
-    const good = (await HttpCore.getSmsCode('13800138000'), sent('/api/verifyCode/getVerifyCodeV2')[0].query.sign);
+    await HttpCore.getSmsCode('13800138000');
+    const good = sent('/api/verifyCode/getVerifyCodeV2')[0].query.sign;
     const res = await fetch(
       `${standin.s.url}/api/verifyCode/getVerifyCodeV2?phone=13800131234&sign=${encodeURIComponent(good)}`,
     );
