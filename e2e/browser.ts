@@ -1,7 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-
-const isRoot = process.getuid?.() === 0;
+import { chromiumArgs, isRoot } from '../scripts/chromium.mjs';
 
 function chromiumPath(): string {
   const path = process.env.CHROMIUM_PATH;
@@ -12,15 +11,9 @@ function chromiumPath(): string {
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    chromiumSandbox: !isRoot(),
+    // Playwright adds --no-sandbox itself when the sandbox is off, so take it out of the shared flags.
+    args: chromiumArgs().filter((a) => a !== '--no-sandbox'),
   });
 }
 
@@ -37,10 +30,15 @@ export interface AppPage {
  */
 export async function openApp(
   browser: Browser,
-  options: { query?: string; preferences?: Record<string, string>; harness?: boolean } = {},
+  options: {
+    query?: string;
+    preferences?: Record<string, string>;
+    harness?: boolean;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: options.viewport ?? { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -19,6 +19,14 @@ export function createStandin(options: { staticDir?: string } = {}): { app: Hono
   app.route('/api', createApiServer(state));
   app.route('/qor', createQorServer(state));
   app.route('/files', createFileHost(state, '/files'));
+  // What clients sent, for browser tests that run outside this process.
+  app.get('/__standin/state', (c) =>
+    c.json({
+      requests: state.requests,
+      practice: state.practice,
+      uploads: [...state.uploads.entries()].map(([id, f]) => ({ id, fileName: f.fileName, size: f.bytes.length })),
+    }),
+  );
   if (options.staticDir) app.get('*', staticFiles(options.staticDir));
   return { app, state };
 }

@@ -63,6 +63,11 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     });
   }
 
+  /** The person turns the phone; it turns only where the app allows. */
+  rotate(orientation: DeviceOrientation): boolean {
+    return screen.rotate(orientation);
+  }
+
   /** The phone's back key. */
   pressBack(): void {
     this.notifyListeners('backButton', {});

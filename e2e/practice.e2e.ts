@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp } from './browser';
+import { loginBySms, standinState } from './steps';
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+const screenBox = () => page.locator('.phone-screen').boundingBox();
+const hostCalls = () => page.evaluate(() => window.simulatedHost?.calls.map((c) => c.method) ?? []);
+
+beforeAll(async () => {
+  browser = await launch();
+  // The first-classroom guide was seen on an earlier run.
+  app = await openApp(browser, { viewport: { width: 700, height: 700 }, preferences: { bfirstClassroom: 'false' } });
+  page = app.page;
+  await page.evaluate(() => {
+    const host = window.simulatedHost!;
+    host.runTiming = { start: 100, end: 600 };
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a piece practised end to end', () => {
+  it('asks for a login before the library, then lists the demo book', async () => {
+    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.locator('[data-screen="Login"]').waitFor();
+    await loginBySms(page);
+    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.locator('.piece-row').first().waitFor();
+  });
+
+  it('opens a piece in landscape with its score page once the loading is over', async () => {
+    const name = await page.locator('.piece-row').first().textContent();
+    await page.locator('.piece-row').first().tap();
+    await page.locator('[data-screen="QorCore"]').waitFor();
+    await expect.poll(screenBox).toMatchObject({ width: 667, height: 375 });
+    await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const score = page.locator('.score-page img');
+    await score.waitFor();
+    expect(await score.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    expect(await page.locator('.qor-score-page svg, .qor-score-page script').count()).toBe(0);
+    expect(name).toBeTruthy();
+    expect(await hostCalls()).toEqual(expect.arrayContaining(['deletePcmFile', 'getVersion', 'prepareLive']));
+  });
+
+  it.each([
+    ['识谱', 'Mode_SP', 'SP'],
+    ['提升', 'Mode_TS', 'TS'],
+    ['测评', 'Mode_PC', 'PC'],
+  ])('"%s" plays a run that is recorded with its recording', async (label, method, mode) => {
+    const before = await standinState();
+    await page.getByRole('button', { name: label }).tap();
+    await expect
+      .poll(async () => (await standinState()).practice.finishes.length, { timeout: 10_000 })
+      .toBe(before.practice.finishes.length + 1);
+    const after = await standinState();
+    expect(await hostCalls()).toContain(method);
+    expect(after.practice.starts.at(-1)).toMatchObject({
+      query: expect.objectContaining({ type: mode, bookId: '101' }),
+    });
+    const recording = after.uploads.filter((u) => /^\d+_\d+_\d+_\d+_\d+\.mp3$/.test(u.fileName)).at(-1);
+    expect(after.uploads.length).toBeGreaterThan(before.uploads.length);
+    const finish = after.practice.finishes.at(-1) as { fields: [string, string][] };
+    expect(Object.fromEntries(finish.fields).audioUrl).toContain(`/api/file/stored/${recording?.id}/`);
+    await expect
+      .poll(async () => (await standinState()).requests.filter((r) => r.path === '/api/active/lqhb/getInfo').length)
+      .toBeGreaterThan(before.requests.filter((r) => r.path === '/api/active/lqhb/getInfo').length);
+  });
+
+  it('switches piece in the drawer', async () => {
+    const first = await page.locator('.score-page img').getAttribute('src');
+    await page.getByRole('button', { name: '更多曲目' }).tap();
+    const rows = page.locator('.drawer-row');
+    await rows.nth(1).waitFor();
+    await rows.nth(1).tap();
+    await expect
+      .poll(() =>
+        page
+          .locator('.score-page img')
+          .getAttribute('src')
+          .catch(() => null),
+      )
+      .not.toBe(first);
+    expect(await page.locator('.core-mask').count()).toBe(0);
+  });
+
+  it('opens the rank panel and closes it', async () => {
+    await page.getByRole('button', { name: '排行' }).tap();
+    const panel = page.getByRole('dialog', { name: '全网排行' });
+    await panel.waitFor();
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await panel.waitFor({ state: 'detached' });
+  });
+
+  it('closes to free rotation (opened from the library) and gives the back channel back', async () => {
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('[data-screen="QorCore"]').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.simulatedHost?.rotate('portraitUp'))).toBe(true);
+    await expect.poll(screenBox).toMatchObject({ width: 375, height: 667 });
+    expect(await hostCalls()).toEqual(expect.arrayContaining(['stopLive', 'clearCache']));
+    expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('crossMethodAck');
+  });
+});
