@@ -5,12 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Active_lqhd } from '../data/Active_lqhd';
 import { screen } from '../platform/screen';
 import { renderNavigator } from '../test/render';
+import { UserData } from '../tools/UserData';
 import { LxqhDirection, LxqhType, lqhbDialog } from './lqhbDialog';
 
 const lqhd = Active_lqhd.instance;
 const portrait = screen.media.value;
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The contact comes from the user service; these panels are drawn without a server.
+  vi.spyOn(UserData.instance, 'getCustomerInfo').mockResolvedValue({});
+});
 afterEach(() => {
   screen.media.value = portrait;
   lqhd.clean();
@@ -60,5 +65,25 @@ describe('lqhbDialog', () => {
     expect((view.getByRole('button', { name: '关闭' }).parentElement as HTMLElement).style.position).toBe('absolute');
     fireEvent.click(view.getByRole('button', { name: '关闭' }));
     expect(calls).toEqual(['close:0']);
+  });
+});
+
+describe('the withdrawal panel', () => {
+  it('shows the companion teacher and draws the QR code of the contact', async () => {
+    const contact = {
+      req: 1,
+      ciId: 9,
+      wxName: '李老师',
+      wxCode: 'li_piano',
+      wxQrCode: 'https://example.invalid/wx/li',
+    };
+    vi.spyOn(UserData.instance, 'getCustomerInfo').mockResolvedValue(contact);
+    const { view } = open(LxqhType.OPEN_CASHWITHDRAWAL);
+    await view.findByText('李老师');
+    view.getByText('微信账号：li_piano');
+    await vi.waitFor(() => {
+      const qr = view.container.querySelector('.lqhb-qr img') as HTMLImageElement | null;
+      expect(qr?.src).toMatch(/^data:image\/svg\+xml/);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { QrImage } from '../components/QrImage';
 import { Active_lqhd } from '../data/Active_lqhd';
 import { useBuildContext } from '../platform/navigator';
 import { hex } from '../tools/HexColor';
@@ -53,8 +54,7 @@ export function getImagePath(type: LxqhType): string {
 
 /** The companion teacher's record, when the user service has one. */
 function customerInfo(): Promise<unknown> {
-  const user = UserData.instance as unknown as { getCustomerInfo?: () => Promise<unknown> };
-  return user.getCustomerInfo ? user.getCustomerInfo() : Promise.resolve(UserData.instance.customerInfo);
+  return UserData.instance.getCustomerInfo();
 }
 
 function isRecord(v: unknown): v is Customer {
@@ -230,7 +230,6 @@ export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogPr
         </div>
         <div
           class="lqhb-qr"
-          data-qr={str(customer.wxQrCode)}
           style={{
             position: 'absolute',
             left: s(500),
@@ -239,8 +238,14 @@ export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogPr
             height: s(150),
             borderRadius: s(40),
             background: '#fff',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
-        />
+        >
+          <QrImage text={str(customer.wxQrCode)} size={130 * scale} />
+        </div>
       </>
     );
   };
