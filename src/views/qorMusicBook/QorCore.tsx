@@ -61,6 +61,8 @@ export function QorCore(args: QorCoreArgs) {
   const px = (n: number) => `${n * r}px`;
   const piece = state.piece;
   const buildNo = state.buildNo.value;
+  // Favourites go under the piece's own book, as its runs do.
+  const book = state.recordBook();
   return (
     <div class="qor-core" data-screen="QorCore" style={{ width: `${W}px`, height: `${H}px` }}>
       <CoreEyeMode />
@@ -92,9 +94,9 @@ export function QorCore(args: QorCoreArgs) {
       <QorCoreMoreBtn
         key={buildNo}
         context={context}
-        bookId={state.bookId}
-        bookCover={state.bookCover}
-        tbName={state.tbName}
+        bookId={book.bookId as number | undefined}
+        bookCover={book.bookCover as string | undefined}
+        tbName={book.tbName as string | undefined}
         pieceId={piece.pieceId}
         id={piece.id}
         name={piece.name}

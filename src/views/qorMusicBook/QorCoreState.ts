@@ -248,7 +248,7 @@ export class QorCoreState {
    * The book a run is recorded under: the picked piece's own book when the drawer brought one
    * from another book, else the book the screen was opened for.
    */
-  private recordBook(): { bookId: unknown; tbName: unknown; bookCover: unknown } {
+  recordBook(): { bookId: unknown; tbName: unknown; bookCover: unknown } {
     const own = this.pickedBook?.bookId ?? this.piece.bookId;
     if (isInt(own) && this.bookId !== undefined && own !== this.bookId) {
       return {
