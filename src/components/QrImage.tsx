@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'preact/hooks';
-import { toString as qrSvg } from 'qrcode';
 
 /** A QR code of a text, drawn as an image; nothing while the text is empty. */
 export function QrImage({ text, size }: { text: string; size: number }) {
@@ -8,7 +7,9 @@ export function QrImage({ text, size }: { text: string; size: number }) {
     let live = true;
     setSrc('');
     if (text === '') return;
-    qrSvg(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })
+    // The encoder loads with the first code drawn, not with the app.
+    import('qrcode')
+      .then((qr) => qr.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' }))
       .then((svg) => live && setSrc(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`))
       .catch((e: unknown) => console.log('qr', e));
     return () => {

@@ -3,7 +3,6 @@ import { baseUrl, CUR_CERSION, qorUrl, smsSignKeyPrefix, smsSignProof } from '..
 import { GetRank } from '../model/GetRank';
 import { SvgToJson } from '../model/SvgToJson';
 import { Http, HttpError, type QueryParams } from '../platform/http';
-import { AESUtil } from '../tools/AESUtil';
 import { ConfigQor } from '../tools/ConfigQor';
 import { ERROR, HttpUtil, joinUrl } from '../tools/HttpUtil';
 import { Store } from '../tools/Store';
@@ -394,10 +393,12 @@ export class HttpCore {
   }
 
   /** Asks the server to send an SMS code to the phone, signed for this one request. */
-  static getSmsCode(phone: string): Promise<Json> {
-    if (phone.length < 4) return Promise.reject(new RangeError('getSmsCode: the phone number is too short'));
+  static async getSmsCode(phone: string): Promise<Json> {
+    if (phone.length < 4) throw new RangeError('getSmsCode: the phone number is too short');
     const key = smsSignKeyPrefix + phone.slice(phone.length - 4);
     const plain = `${smsSignProof};${Date.now()};${randomPart()}`;
+    // The cipher loads with the first code asked for, not with the app.
+    const { AESUtil } = await import('../tools/AESUtil');
     const sign = new AESUtil().aesEncode(plain, key);
     const query: Query = [
       ['phone', phone],
