@@ -21,6 +21,19 @@ const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isM
 
 // ---------- targets: what gets built, served and loaded ----------
 
+/** A bench page of its own under bench/, built with Preact the way the app is. */
+function preactPage(dir) {
+  return async (outDir) => ({
+    root: join(benchDir, dir),
+    configFile: false,
+    plugins: [(await import('@preact/preset-vite')).default()],
+    base: './',
+    publicDir: false,
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    logLevel: 'warn',
+  });
+}
+
 const targets = [
   {
     id: 'app',
@@ -38,30 +51,14 @@ const targets = [
     id: 'empty',
     label: 'empty Preact',
     outDir: join(benchDir, 'dist', 'empty'),
-    viteConfig: async (outDir) => ({
-      root: join(benchDir, 'empty'),
-      configFile: false,
-      plugins: [(await import('@preact/preset-vite')).default()],
-      base: './',
-      publicDir: false,
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-      logLevel: 'warn',
-    }),
+    viteConfig: preactPage('empty'),
     serve: serveStatic,
   },
   {
     id: 'score',
     label: 'score page',
     outDir: join(benchDir, 'dist', 'score'),
-    viteConfig: async (outDir) => ({
-      root: join(benchDir, 'score'),
-      configFile: false,
-      plugins: [(await import('@preact/preset-vite')).default()],
-      base: './',
-      publicDir: false,
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-      logLevel: 'warn',
-    }),
+    viteConfig: preactPage('score'),
     serve: serveWithStandin,
   },
 ];
