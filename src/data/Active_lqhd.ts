@@ -37,14 +37,7 @@ export class Active_lqhd {
   /** The last completed refresh brought data. */
   hasData = false;
 
-  private readonly onUser = (user: unknown) => {
-    if (user instanceof UserData && user.token === '') this.clean();
-  };
-
-  private constructor() {
-    // A log-out empties the user's token and announces it: the next child must not see this one's packet.
-    EventManage.EventMgr.on('UPDATE_USER_INFO', this.onUser);
-  }
+  private constructor() {}
 
   /** Refreshes the state; the answer's data, or null without a token or data. */
   async requestLqhb(): Promise<Json | null> {

@@ -193,6 +193,8 @@ export class UserData {
     Store.setToken('');
     PayMgr.instance.clean();
     TeacherMgr.instance.clean();
+    // The next child must not see this one's red packet.
+    Active_lqhd.instance.clean();
     MyState.userDataString = {};
   }
 

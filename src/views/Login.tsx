@@ -23,19 +23,11 @@ export interface LoginCalls {
   getSmsCode(phone: string): Promise<unknown>;
 }
 
-type Pending = Record<string, ((...args: string[]) => Promise<unknown>) | undefined>;
-function pendingCall(owner: () => unknown, name: string) {
-  return (...args: string[]) => {
-    const call = (owner() as Pending)[name];
-    return call ? call.apply(owner(), args) : Promise.reject(new Error(`${name} is not available`));
-  };
-}
-
 /** The real requests; the screen's state uses them unless given others. */
 export const loginCalls: LoginCalls = {
-  loginByAccount: pendingCall(() => UserData.instance, 'loginByAccount'),
-  loginByPhone: pendingCall(() => UserData.instance, 'loginByPhone'),
-  getSmsCode: pendingCall(() => HttpCore, 'getSmsCode'),
+  loginByAccount: (phone, password) => UserData.instance.loginByAccount(phone, password),
+  loginByPhone: (phone, code) => UserData.instance.loginByPhone(phone, code),
+  getSmsCode: (phone) => HttpCore.getSmsCode(phone),
 };
 
 function answerCode(answer: unknown): unknown {

@@ -14,10 +14,7 @@ export const countedChannels = ['xiaomi', 'baidu'];
 /** Fetches the score-service login code and the server configuration once more. */
 export type RequestConfig = () => void;
 
-const requestConfigData: RequestConfig = () => {
-  const store = Store as unknown as { requestConfigData?: () => void };
-  store.requestConfigData?.();
-};
+const requestConfigData: RequestConfig = () => Store.requestConfigData();
 
 /** The personal-information guideline: the user agrees, or leaves the app. */
 export class PrivateUserState {

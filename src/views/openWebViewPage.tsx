@@ -1,6 +1,4 @@
-import type { ComponentType } from 'preact';
 import { AppBar } from '../components/AppBar';
-import { lazyView } from '../platform/lazyView';
 import { type BuildContext, Navigator, useBuildContext } from '../platform/navigator';
 
 interface WebPageProps {
@@ -8,10 +6,7 @@ interface WebPageProps {
   title: string;
 }
 
-// The in-app web page, loaded on demand once its module is part of the app.
-const pageModules = import.meta.glob<{ WebViewPage: ComponentType<WebPageProps> }>('./WebViewPage.tsx');
-
-/** Stands in for the in-app web page while it is not part of the build: the address in a frame. */
+/** The web page in a frame under a title bar. */
 function FramedPage({ url, title }: WebPageProps) {
   const context = useBuildContext();
   return (
@@ -22,14 +17,9 @@ function FramedPage({ url, title }: WebPageProps) {
   );
 }
 
-const WebPageView = lazyView<WebPageProps>(async () => {
-  const load = pageModules['./WebViewPage.tsx'];
-  return load ? (await load()).WebViewPage : FramedPage;
-});
-
 /** Pushes the in-app web page for an address and a title above whatever the context shows. */
 export function openWebViewPage(context: BuildContext, url: string, title: string): Promise<unknown> {
-  return Navigator.of(context).push(() => <WebPageView url={url} title={title} />, {
+  return Navigator.of(context).push(() => <FramedPage url={url} title={title} />, {
     kind: 'page',
     name: 'WebViewPage',
   });

@@ -1,9 +1,7 @@
 import { effect, signal, untracked } from '@preact/signals';
-import { h } from 'preact';
 import { AppBar } from '../../components/AppBar';
 import { scoreFileBase } from '../../config/config';
 import { GlobalConfig, navigatorKey } from '../../config/GlobalConfig';
-import { lazyView } from '../../platform/lazyView';
 import { type NavigatorState, useBuildContext } from '../../platform/navigator';
 import { type MediaQueryData, screen } from '../../platform/screen';
 import { SystemBars } from '../../platform/systemBars';
@@ -11,10 +9,9 @@ import { useScreenState } from '../../platform/useScreenState';
 import { hex } from '../../tools/HexColor';
 import { MyUtils } from '../../tools/MyUtils';
 import { UISize } from '../../tools/UISize';
+import { openQorCore } from './openQorCore';
 import type { QorCoreArgs } from './QorCoreState';
 import { QorPrsaeSvg } from './QorPrsaeSvg';
-
-const QorCoreView = lazyView(() => import('./QorCore').then((m) => m.QorCore));
 
 /** What opens the preview (the piece map, the book id, cover and name), passed on to the practice screen. */
 export type QorPreviewSvgProps = QorCoreArgs;
@@ -57,15 +54,7 @@ export class QorPreviewSvgState {
   /** "去练习": the practice screen for the piece, in landscape, above the preview. */
   tapPractice(): void {
     const navigator = this.navigator();
-    if (!navigator) return;
-    MyUtils.setOrientations();
-    MyUtils.hideTopMenuandBotton();
-    const { piece, bookId, bookCover, tbName } = this.props;
-    navigator.push(() => h(QorCoreView, { piece, bookId, bookCover, tbName }), {
-      kind: 'page',
-      transition: 'cupertino',
-      name: 'QorCore',
-    });
+    if (navigator) void openQorCore(this.props, navigator);
   }
 }
 
