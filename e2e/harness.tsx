@@ -20,8 +20,12 @@ const harness = {
 
 declare global {
   interface Window {
-    harness: typeof harness;
+    harness: typeof harness & Record<string, unknown>;
   }
 }
+
+// Each area's handles: e2e/harness/<area>.ts exporting `handles`.
+const areas = import.meta.glob<{ handles: Record<string, unknown> }>('./harness/*.{ts,tsx}', { eager: true });
+for (const area of Object.values(areas)) Object.assign(harness, area.handles);
 
 window.harness = harness;

@@ -1,3 +1,4 @@
+import { setRootVars } from '../platform/cssVars';
 import type { MediaQueryData } from '../platform/screen';
 
 /** Scale factors of the 750 x 1334 portrait design and the 2732 x 1536 landscape design. */
@@ -34,5 +35,14 @@ export class UISize {
       UISize.CUR_RATE = r;
     }
     UISize.horRate = h / w < 1536 / 2732 ? h / 1536 : w / 2732;
+    // Stylesheets scale design units with calc(var(--cur-rate) * 24px) and the like.
+    setRootVars({
+      '--cur-rate': UISize.curRate,
+      '--cur-hor-rate': UISize.curHorRate,
+      '--cur-ver-rate': UISize.curVerRate,
+      '--hor-rate': UISize.horRate,
+      '--screen-width': `${w}px`,
+      '--screen-height': `${h}px`,
+    });
   }
 }
