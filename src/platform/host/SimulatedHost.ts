@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { signal } from '@preact/signals';
 import { backChannel, bridgeChannel, tunerChannel } from '../../config/config';
 import { Device, type PlatformName } from '../device';
 import { type DeviceOrientation, screen } from '../screen';
@@ -38,7 +39,10 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   /** Milliseconds from a mode call to the run's start, and from its start to its end. */
   runTiming = { start: 600, end: 4000 };
   clipboard = '';
-  exited = false;
+  /** The app has left (its own exit, or the back key with nothing to pop). */
+  readonly closed = signal(false);
+  /** The run being played: its mode ("SP", "TS", "PC"), and when it started (null before its start). */
+  readonly run = signal<{ mode: string; startedAt: number | null } | null>(null);
 
   private readonly answers = new Map<string, Answer>();
   private readonly pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
@@ -46,6 +50,8 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   private nextId = 1;
   private live: ReturnType<typeof setInterval> | null = null;
   private pitch = '';
+  private endOfRun: (() => void) | null = null;
+  private runTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** What the host answers to that method from now on; an Error fails the call. */
   answer(method: string, value: Answer): void {
@@ -63,6 +69,14 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     });
   }
 
+  /** Milliseconds from an orientation lock to the screen's turn (a phone's turn comes a few frames late). */
+  get turnDelay(): number {
+    return screen.turnDelayMs;
+  }
+  set turnDelay(ms: number) {
+    screen.turnDelayMs = ms;
+  }
+
   /** The person turns the phone; it turns only where the app allows. */
   rotate(orientation: DeviceOrientation): boolean {
     return screen.rotate(orientation);
@@ -73,10 +87,39 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     this.notifyListeners('backButton', {});
   }
 
+  get exited(): boolean {
+    return this.closed.value;
+  }
+
+  /** The app has closed: nothing runs on until it is started again. */
+  closeApp(): void {
+    this.stopAll();
+    this.closed.value = true;
+  }
+
+  /** Starts the app again, from the beginning. */
+  restart(): void {
+    location.reload();
+  }
+
+  /** Ends the run being played now, as if the child stopped playing. */
+  endRun(): void {
+    const end = this.endOfRun;
+    if (!end) return;
+    this.endOfRun = null;
+    if (this.runTimer !== null) {
+      clearTimeout(this.runTimer);
+      this.timers.delete(this.runTimer);
+    }
+    end();
+  }
+
   /** Stops every simulated run and report. */
   stopAll(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.endOfRun = null;
+    this.run.value = null;
     this.stopLive();
   }
 
@@ -152,7 +195,7 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
         this.setOrientation(argument);
         return null;
       case 'exitApp':
-        this.exited = true;
+        this.closeApp();
         return null;
       default:
         return null;
@@ -191,10 +234,14 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     } catch {
       // a run without its piece still plays
     }
+    this.endRun();
     const title = piece.title ?? '';
+    this.run.value = { mode, startedAt: null };
     this.later(this.runTiming.start, () => {
+      this.run.value = { mode, startedAt: Date.now() };
       void this.callBack('practiceMessage', JSON.stringify({ status: 'START', mode, title })).catch(() => {});
-      this.later(this.runTiming.end, () => {
+      this.endOfRun = () => {
+        this.run.value = null;
         const now = new Date();
         const path = `/data/user/0/com.tarvex.cantivo/files/record/${piece.bookId ?? 0}_${piece.pieceId ?? 0}_${now.getTime()}.mp3`;
         this.files[path] = makeRecording(1.5);
@@ -208,7 +255,8 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
         });
         const end = { status: 'END', title, audioUrl: path, lxScore: score, data };
         void this.callBack('practiceMessage', JSON.stringify(end)).catch(() => {});
-      });
+      };
+      this.runTimer = this.later(this.runTiming.end, () => this.endRun());
     });
   }
 
@@ -229,12 +277,13 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     this.live = null;
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       run();
     }, ms);
     this.timers.add(t);
+    return t;
   }
 }
 
