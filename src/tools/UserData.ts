@@ -1,9 +1,9 @@
 import { CUR_CERSION } from '../config/config';
-import { Active_lqhd } from '../data/Active_lqhd';
 import { HttpCore, type LoginParams } from '../http/HttpCore';
-import { MyState } from '../My';
 import { Device } from '../platform/device';
+import { appParts } from './AppParts';
 import { ConfigQor } from './ConfigQor';
+import { type CurrentUser, setCurrentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil, type Params } from './HttpUtil';
 import { MusicQorinData } from './MusicQorinData';
@@ -97,7 +97,7 @@ export function parseInstallParams(text: string): [string, string][] {
 }
 
 /** The one logged-in user. */
-export class UserData {
+export class UserData implements CurrentUser {
   private static _instance: UserData | undefined;
 
   static get instance(): UserData {
@@ -125,7 +125,9 @@ export class UserData {
   /** Goes up at every log-out: an answer to a request started before it belongs to an older session. */
   private sessionNo = 0;
 
-  private constructor() {}
+  private constructor() {
+    setCurrentUser(this);
+  }
 
   get isLoggedIn(): boolean {
     return this.token !== '';
@@ -193,9 +195,8 @@ export class UserData {
     Store.setToken('');
     PayMgr.instance.clean();
     TeacherMgr.instance.clean();
-    // The next child must not see this one's red packet.
-    Active_lqhd.instance.clean();
-    MyState.userDataString = {};
+    // The next child must not see this one's red packet, nor the me tab's statistics.
+    appParts().afterLogOut();
   }
 
   // Logins and the fan-out that follows them.
@@ -257,7 +258,7 @@ export class UserData {
 
   private startFanOut(withLqhb: boolean): void {
     this.onLoginRsp().catch((e) => console.log(e));
-    if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
+    appParts().afterLogin(withLqhb);
   }
 
   /** Refreshes what the tabs need after a login, then emits "UPDATE_USER_INFO" once, failures or not. */
