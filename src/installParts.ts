@@ -3,7 +3,9 @@ import { Active_lqhd } from './data/Active_lqhd';
 import { HttpCore } from './http/HttpCore';
 import { MyState } from './My';
 import { setAppParts } from './tools/AppParts';
+import { PayMgr } from './tools/PayMgr';
 import { PlatformUtil } from './tools/PlatformUtil';
+import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
 import { MyAlertPop } from './views/MyAlertPop';
 import { buildLoginRoute } from './views/routes';
@@ -18,6 +20,8 @@ export function installParts(): void {
       if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
     },
     afterLogOut() {
+      PayMgr.instance.clean();
+      TeacherMgr.instance.clean();
       Active_lqhd.instance.clean();
       MyState.userDataString = {};
     },

@@ -16,7 +16,7 @@ export interface AppParts {
   buildLoginRoute(): ComponentChild;
   /** A login has been applied; a token or phone login (`withLqhb`) also asks for the practice red packet. */
   afterLogin(withLqhb: boolean): void;
-  /** The log-out's part above the services: the red packet and the me tab's cached statistics. */
+  /** The log-out's part after the user and the token: the managers' caches and the me tab's statistics. */
   afterLogOut(): void;
   /** The start-up initialisation's calls into the services above the store. */
   loginByToken(token: string): void;

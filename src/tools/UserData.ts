@@ -7,7 +7,6 @@ import { type CurrentUser, setCurrentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil, type Params } from './HttpUtil';
 import { MusicQorinData } from './MusicQorinData';
-import { PayMgr } from './PayMgr';
 import { PlatformUtil } from './PlatformUtil';
 import { Store } from './Store';
 import { TeacherMgr } from './TeacherMgr';
@@ -193,9 +192,7 @@ export class UserData implements CurrentUser {
     this.sessionNo++;
     this.clean();
     Store.setToken('');
-    PayMgr.instance.clean();
-    TeacherMgr.instance.clean();
-    // The next child must not see this one's red packet, nor the me tab's statistics.
+    // The managers' caches: the next child must not see this one's goods, teacher or red packet.
     appParts().afterLogOut();
   }
 
