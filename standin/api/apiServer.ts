@@ -9,6 +9,7 @@ import { fileRoutes } from './fileRoutes';
 import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
+import { shopRoutes } from './shopRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
 import { teachBookQorRoutes } from './teachBookQorRoutes';
 import { teachBookRoutes } from './teachBookRoutes';
@@ -34,5 +35,6 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/active', turnRoutes(state));
   api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
+  api.route('/', shopRoutes(state));
   return api;
 }
