@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { PagedList } from '../../tools/PagedList';
 import { PayMgr } from '../../tools/PayMgr';
 import { PlatformUtil } from '../../tools/PlatformUtil';
-import { Toast } from '../Toast';
+import { Toast } from '../../tools/Toast';
 
 const optionalText = v.nullish(v.string(), '');
 const OrderRow = v.object({

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { type Address, PayMgr } from '../../tools/PayMgr';
-import { Toast } from '../Toast';
+import { Toast } from '../../tools/Toast';
 
 /** The longest detailed address, in characters. */
 export const ADDRESS_MAX = 60;

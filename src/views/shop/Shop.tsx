@@ -4,7 +4,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { keysText, PayMgr } from '../../tools/PayMgr';
 import { UISize } from '../../tools/UISize';
-import { openDiamondGuide, openDiamondLog, openOrderList, openShopItemDetail } from './openShop';
+import { openDiamondGuide, openDiamondLog, openOrderList, openShopItemDetail } from './openShopPages';
 import { ShopState } from './ShopState';
 import { shopCell } from './shopCell';
 

@@ -3,9 +3,9 @@ import { NavigatorState, Route } from '../../platform/navigator';
 import { ToastService } from '../../platform/overlays';
 import { EventManage } from '../../tools/EventManage';
 import { ShopItem } from '../../tools/PayMgr';
+import { Toast } from '../../tools/Toast';
 import { UISize } from '../../tools/UISize';
 import { UserData } from '../../tools/UserData';
-import { Toast } from '../Toast';
 import { CAROUSEL_PAGES, Carousel, descHeight, detailPictures, ShopItemDetailState } from './ShopItemDetailState';
 
 const item = (price: number | null, pictures = 'a,b,c,') =>

@@ -3,9 +3,9 @@ import type { PageController } from '../../components/PageIndicator';
 import type { NavigatorState, Route } from '../../platform/navigator';
 import { EventManage } from '../../tools/EventManage';
 import type { ShopItem } from '../../tools/PayMgr';
+import { Toast } from '../../tools/Toast';
 import { UISize } from '../../tools/UISize';
 import { UserData } from '../../tools/UserData';
-import { Toast } from '../Toast';
 
 /** The carousel's page count: the user swipes forward through the pictures again and again. */
 export const CAROUSEL_PAGES = 30000;

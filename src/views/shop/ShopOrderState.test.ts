@@ -4,8 +4,8 @@ import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
 import { Address, PayMgr, ShopItem } from '../../tools/PayMgr';
+import { Toast } from '../../tools/Toast';
 import { UserData } from '../../tools/UserData';
-import { Toast } from '../Toast';
 import { SaveAddressState } from './SaveAddressState';
 import { ShopOrderState } from './ShopOrderState';
 
@@ -177,7 +177,7 @@ describe('the consignee page', () => {
 
   it('the address takes 60 characters; the 61st is refused', () => {
     const state = page();
-    const sixty = '路'.repeat(59) + '😀';
+    const sixty = `${'路'.repeat(59)}😀`;
     expect(state.input('address', sixty)).toBe(true);
     expect(state.input('address', `${sixty}号`)).toBe(false);
     expect(state.fields.address.value).toBe(sixty);

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import { EventManage } from '../../tools/EventManage';
 import { Address, PayMgr, type ShopItem } from '../../tools/PayMgr';
+import { Toast } from '../../tools/Toast';
 import { UserData } from '../../tools/UserData';
-import { Toast } from '../Toast';
 
 /** What the sheet opens: the confirmation and the consignee page. */
 export interface ShopOrderUi {
