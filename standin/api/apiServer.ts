@@ -8,6 +8,7 @@ import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
 import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
+import { reportRoutes } from './reportRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
 import { teachBookQorRoutes } from './teachBookQorRoutes';
@@ -34,5 +35,6 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/active', turnRoutes(state));
   api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
+  api.route('/', reportRoutes(state));
   return api;
 }
