@@ -2,6 +2,7 @@
 import { type CatalogueSeed, createCatalogueSeed } from './seed/catalogueSeed';
 import { createFileSeed, type FileSeed } from './seed/fileSeed';
 import { createServerConfigSeed, type ServerConfigSeed } from './seed/serverConfigSeed';
+import { createShopSeed, type ShopSeed, type Wallet } from './seed/shopSeed';
 
 export interface RecordedFile {
   fileName: string;
@@ -73,6 +74,10 @@ export interface StandinState {
   blackList: Record<string, unknown>;
   /** By full path ("/api/config/getConfig"); the request is still recorded. */
   faults: Map<string, Fault>;
+  /** Keys and diamonds by token (see api/wallets.ts). */
+  wallets: Map<string, Wallet>;
+  /** The keys shop's goods, and each token's consignee and orders. */
+  shop: ShopSeed;
 }
 
 export function createStandinState(): StandinState {
@@ -87,5 +92,7 @@ export function createStandinState(): StandinState {
     uploads: new Map(),
     blackList: { theme: [] },
     faults: new Map(),
+    wallets: new Map(),
+    shop: createShopSeed(),
   };
 }

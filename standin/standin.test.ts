@@ -223,3 +223,21 @@ describe('static folder', () => {
     expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
   });
 });
+
+describe('favourites', () => {
+  const token = 'token=demo-13800138000';
+  it.each([
+    ['doCollect', `id=777&bookId=101&pieceId=7&name=x&bookName=b&bookCover=c.png&attempt=0`, '2', '777'],
+    ['doCollectTb', 'bookId=888&bookName=b&bookCover=c.png', '1', '888'],
+  ])('%s answers 0 once a favourite and 1 once removed; isCollect agrees', async (path, fields, kind, id) => {
+    const isCollect = async () =>
+      (await getJson(`/api/teachBook/qor/isCollect?${identity}&${token}&type=${kind}&tbiId=${id}`)).data;
+    const change = async (type: number) =>
+      (await getJson(`/api/teachBook/qor/${path}?${identity}&${token}&type=${type}&${fields}`)).data;
+    expect(await change(0)).toBe(0);
+    expect(await isCollect()).toBe(true);
+    expect(await change(0)).toBe(0);
+    expect(await change(1)).toBe(1);
+    expect(await isCollect()).toBe(false);
+  });
+});

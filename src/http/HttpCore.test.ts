@@ -289,7 +289,7 @@ describe('favourite and practice-record calls', () => {
         'covers/book101.png',
         0,
       );
-    await expect(add(0)).resolves.toMatchObject({ code: 200, data: 1 });
+    await expect(add(0)).resolves.toMatchObject({ code: 200, data: 0 });
     await expect(HttpCore.getQorinWithIsCollect(1, 10102)).resolves.toMatchObject({ data: true });
     await expect(HttpCore.getQorinWithIsCollect(2, 10102)).resolves.toMatchObject({ data: false });
     const page = await HttpCore.getQorinWithMyCollect(1);
@@ -297,7 +297,7 @@ describe('favourite and practice-record calls', () => {
       total: 1,
       list: [{ id: 10102, bookId: 101, pieceId: 2, name: '左手右手拍拍手' }],
     });
-    await expect(add(1)).resolves.toMatchObject({ data: 0 });
+    await expect(add(1)).resolves.toMatchObject({ data: 1 });
     await expect(HttpCore.getQorinWithIsCollect(1, 10102)).resolves.toMatchObject({ data: false });
   });
 

@@ -3,7 +3,7 @@ import { MyState } from '../My';
 import { closeStore, openStore } from '../test/stores';
 import { ConfigQor } from './ConfigQor';
 import { EventManage } from './EventManage';
-import { PayMgr } from './PayMgr';
+import { PayMgr, ShopItem } from './PayMgr';
 import { Store } from './Store';
 import { UserData } from './UserData';
 
@@ -74,7 +74,7 @@ describe('UserData.cleanAll', () => {
   it('runs the listeners while Store.token still holds the token, then empties both and the caches', () => {
     user.fromJson(record);
     user.loginParams = { phone: '13800138000' };
-    PayMgr.instance.shopList = [1];
+    PayMgr.instance.shopList.push(new ShopItem());
     MyState.userDataString = { lxDay: 3 };
     const seen: string[] = [];
     const listener = (u: unknown) => seen.push(`${Store.token}|${(u as UserData).token}`);

@@ -10,6 +10,7 @@ import { queryOf } from '../requestLog';
 import type { StandinState } from '../StandinState';
 import { loginExpired, tokenOf, uiIdOf } from './auth';
 import { failure, success } from './envelope';
+import { walletOf } from './wallets';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'piano123';
@@ -31,7 +32,7 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const tokenFor = (phone: string) => `demo-${phone}`;
 const phoneOfToken = (token: string) => /^demo-(\d{11})$/.exec(token)?.[1] ?? null;
 
-export function accountRoutes(_state: StandinState): Hono {
+export function accountRoutes(state: StandinState): Hono {
   const routes = new Hono();
   const accounts = new Map<string, Account>();
   const filesOf = (c: Context) => `${new URL(c.req.url).origin}/files/`;
@@ -65,10 +66,10 @@ export function accountRoutes(_state: StandinState): Hono {
     headImgUrlSh: a.headImgUrlSh,
     sex: 1,
     phone: a.phone.startsWith('guest-') ? '' : a.phone,
-    diamond: 120,
+    diamond: walletOf(state, token).diamond,
     loginTime: now(),
     regTime: a.regTime,
-    zuanshi: 30,
+    zuanshi: walletOf(state, token).zuanshi,
     xianjin: 800,
     txRmbFen: 0,
     spreadId: a.spreadId,

@@ -10,6 +10,7 @@ import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
 import { reportRoutes } from './reportRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
+import { shopRoutes } from './shopRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
 import { teachBookQorRoutes } from './teachBookQorRoutes';
 import { teachBookRoutes } from './teachBookRoutes';
@@ -36,5 +37,6 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
   api.route('/', reportRoutes(state));
+  api.route('/', shopRoutes(state));
   return api;
 }

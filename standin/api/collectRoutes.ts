@@ -11,7 +11,7 @@ export function collectRoutes(state: StandinState): Hono {
   const routes = new Hono();
   const mine = (list: Favourite[], token: string) => list.filter((f) => f.token === token);
 
-  /** `type` 0 adds, 1 removes; the answer's data is 1 while a favourite, 0 when not. */
+  /** `type` 0 adds, 1 removes; the answer's data is 0 when a favourite after the change, 1 when not. */
   const change = (
     list: Favourite[],
     token: string,
@@ -23,10 +23,10 @@ export function collectRoutes(state: StandinState): Hono {
     if (query.type === '0') {
       const entry = { token, fields: Object.fromEntries(fields.map((k) => [k, query[k] ?? ''])) };
       if (at < 0) list.push(entry);
-      return 1;
+      return 0;
     }
     if (at >= 0) list.splice(at, 1);
-    return 0;
+    return 1;
   };
 
   // `type` 1 asks about a textbook (by its book id), 2 about a piece (by its catalogue id).

@@ -1,0 +1,115 @@
+import type { ComponentChild, ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import './LazyList.css';
+
+export interface LazyListProps {
+  /** Number of rows. */
+  count: number;
+  /** Height of every row, in pixels. */
+  rowHeight: number;
+  /** Builds row i; called only for the rows near the viewport. */
+  renderRow: (index: number) => ComponentChild;
+  /** A key for row i (the index when absent). */
+  rowKey?: (index: number) => string | number;
+  /** Above the rows, always mounted. */
+  header?: ComponentChildren;
+  /** Below the rows, always mounted. */
+  footer?: ComponentChildren;
+  /** At each arrival at the end of the scroll (not again until it has left the end). */
+  onEnd?: () => void;
+  /** At every scroll, with the scroll offset. */
+  onScroll?: (offset: number) => void;
+  class?: string;
+  /** How far beyond the viewport rows stay mounted, in viewport heights. */
+  overscan?: number;
+}
+
+interface Window_ {
+  offset: number;
+  height: number;
+  rowsTop: number;
+}
+
+/** Whether a scroller stands at its end: `scrollTop + clientHeight >= scrollHeight - 1`. */
+export function atScrollEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/** The first and the last row (exclusive) that meet the window, widened by `overscan` pixels each way. */
+export function visibleRows(
+  count: number,
+  rowHeight: number,
+  { offset, height, rowsTop }: Window_,
+  overscan: number,
+): [number, number] {
+  if (count <= 0 || !(rowHeight > 0)) return [0, 0];
+  const top = offset - rowsTop - overscan;
+  const bottom = offset - rowsTop + height + overscan;
+  const first = Math.max(0, Math.floor(top / rowHeight));
+  const last = Math.min(count, Math.ceil(bottom / rowHeight));
+  return first < last ? [first, last] : [0, 0];
+}
+
+/**
+ * A scrolling list of rows of one height that mounts only the rows near the viewport, so a
+ * row's own work (a heart asking the server) happens for the rows a person can reach.
+ */
+export function LazyList(props: LazyListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const wasAtEnd = useRef(false);
+  const [win, setWin] = useState<Window_>(() => ({ offset: 0, height: globalThis.innerHeight || 800, rowsTop: 0 }));
+
+  const measure = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const next = {
+      offset: el.scrollTop,
+      height: el.clientHeight || globalThis.innerHeight || 800,
+      rowsTop: rows.current?.offsetTop ?? 0,
+    };
+    setWin((w) => (w.offset === next.offset && w.height === next.height && w.rowsTop === next.rowsTop ? w : next));
+  };
+
+  useLayoutEffect(() => {
+    measure();
+    const onResize = () => measure();
+    globalThis.addEventListener?.('resize', onResize);
+    return () => globalThis.removeEventListener?.('resize', onResize);
+  }, []);
+  // The header's height or the rows may have changed with this render.
+  useLayoutEffect(measure);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    measure();
+    props.onScroll?.(el.scrollTop);
+    const end = atScrollEnd(el);
+    if (end && !wasAtEnd.current) props.onEnd?.();
+    wasAtEnd.current = end;
+  };
+
+  const [first, last] = visibleRows(props.count, props.rowHeight, win, win.height * (props.overscan ?? 1));
+  const mounted: ComponentChild[] = [];
+  for (let i = first; i < last; i++) {
+    mounted.push(
+      <div
+        key={props.rowKey ? props.rowKey(i) : i}
+        class="lazy-list-row"
+        style={{ top: `${i * props.rowHeight}px`, height: `${props.rowHeight}px` }}
+      >
+        {props.renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={scroller} class={`lazy-list${props.class ? ` ${props.class}` : ''}`} onScroll={onScroll}>
+      {props.header}
+      <div ref={rows} class="lazy-list-rows" style={{ height: `${props.count * props.rowHeight}px` }}>
+        {mounted}
+      </div>
+      {props.footer}
+    </div>
+  );
+}

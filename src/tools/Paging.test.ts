@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { type PageOf, Paging } from './Paging';
+import { UserData } from './UserData';
+
+/** A list of `total` items served 20 a page, counting items (a textbook's pieces, favourite pieces). */
+function served(total: number, failing: number[] = []) {
+  const asked: number[] = [];
+  const paging = new Paging<number>({
+    perPage: 20,
+    initialLimit: 1,
+    fetch: async (page) => {
+      asked.push(page);
+      if (failing.includes(page)) throw new Error('offline');
+      const records = Array.from({ length: Math.max(0, Math.min(20, total - (page - 1) * 20)) }, (_, i) => i);
+      return { records, limit: total };
+    },
+  });
+  return { paging, asked };
+}
+
+/** Scrolls to the end `times` times, each after the previous page has been answered. */
+async function reachEnd(paging: Paging<number>, times: number) {
+  for (let i = 0; i < times; i++) await paging.loadMore();
+}
+
+describe('paging by the count of items', () => {
+  it.each([
+    // total, ends reached, pages asked, items loaded, more to ask
+    [0, 2, [1], 0, false],
+    [20, 2, [1], 20, false],
+    [21, 1, [1, 2], 21, false],
+    [45, 1, [1, 2], 40, true],
+    [45, 3, [1, 2, 3], 45, false],
+  ])('%i items, %i arrivals at the end: pages %j, %i loaded, more %s', async (total, ends, pages, loaded, more) => {
+    const { paging, asked } = served(total);
+    await paging.start();
+    await reachEnd(paging, ends);
+    expect(asked).toEqual(pages);
+    expect(paging.items.value).toHaveLength(loaded);
+    expect(paging.hasMore).toBe(more);
+  });
+
+  it('before the first answer the limit is the initial one, and no further page is asked', async () => {
+    const { paging, asked } = served(45);
+    expect(paging.limit.value).toBe(1);
+    await paging.loadMore();
+    expect(asked).toEqual([]);
+  });
+
+  it('a failed first page leaves the list empty and asks for nothing more', async () => {
+    const { paging, asked } = served(45, [1]);
+    await paging.start();
+    await reachEnd(paging, 2);
+    expect(asked).toEqual([1]);
+    expect(paging.items.value).toEqual([]);
+  });
+
+  it('a failed page is not asked again: the next arrival asks for the following one', async () => {
+    const { paging, asked } = served(45, [2]);
+    await paging.start();
+    await reachEnd(paging, 3);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(paging.items.value).toHaveLength(25);
+    expect(paging.hasMore).toBe(false);
+  });
+
+  it('only the first page sets the limit', async () => {
+    let limit = 41;
+    const paging = new Paging<number>({
+      perPage: 20,
+      initialLimit: 0,
+      fetch: async () => ({ records: [1], limit: limit-- * 100 }),
+    });
+    await paging.start();
+    await paging.loadMore();
+    expect(paging.limit.value).toBe(4100);
+  });
+});
+
+describe('paging by the count of pages', () => {
+  it.each([
+    [1, [1]],
+    [2, [1, 2]],
+    [0, [1]],
+  ])('%i pages: asks for %j however often the end is reached', async (pages, asked) => {
+    const seen: number[] = [];
+    const paging = new Paging<number>({
+      perPage: 1,
+      initialLimit: 0,
+      fetch: async (page) => {
+        seen.push(page);
+        return { records: [page], limit: pages };
+      },
+    });
+    await paging.start();
+    await reachEnd(paging, 3);
+    expect(seen).toEqual(asked);
+  });
+});
+
+describe('answers in flight', () => {
+  function deferred() {
+    const waiting: ((p: PageOf<string>) => void)[] = [];
+    const paging = new Paging<string>({
+      perPage: 20,
+      initialLimit: 100,
+      fetch: (page) =>
+        new Promise((resolve) => {
+          waiting[page] = resolve;
+        }),
+    });
+    return { paging, answer: (page: number, records: string[]) => waiting[page]({ records }) };
+  }
+
+  it('appends pages in the order their answers arrive', async () => {
+    const { paging, answer } = deferred();
+    const first = paging.start();
+    const second = paging.loadMore();
+    answer(2, ['b']);
+    await second;
+    answer(1, ['a']);
+    await first;
+    expect(paging.items.value).toEqual(['b', 'a']);
+  });
+
+  it.each([
+    ['disposed', (p: Paging<string>) => p.dispose()],
+    ['after a log-out', () => UserData.instance.cleanAll()],
+  ])('drops an answer that arrives once the list is %s', async (_, leave) => {
+    const { paging, answer } = deferred();
+    const first = paging.start();
+    leave(paging);
+    answer(1, ['a']);
+    await first;
+    expect(paging.items.value).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import { signal } from '@preact/signals';
+import { UserData } from './UserData';
+
+/** One page as a list reads it from its answer; null when the answer adds nothing. */
+export interface PageOf<T> {
+  records: T[];
+  /** The first page's bound: the number of items, or of pages (see `Paging.perPage`). */
+  limit?: number;
+}
+
+export interface PagingOptions<T> {
+  /** Asks for a page (from 1) and reads its answer; a rejection or null adds nothing. */
+  fetch: (page: number) => Promise<PageOf<T> | null>;
+  /**
+   * How many of the limit one page uses up: the page size when the limit counts items,
+   * 1 when it counts pages. A further page is asked for while page x perPage < limit.
+   */
+  perPage: number;
+  /** The limit until the first page has told it (a textbook's count starts at 1, not 0). */
+  initialLimit: number;
+}
+
+/**
+ * A paged list: the counter moves on before its page is asked for (a failed page is not asked
+ * again), pages are appended in the order their answers arrive, and only the first page sets
+ * the limit. Answers after `dispose` or after a log-out change nothing.
+ */
+export class Paging<T> {
+  readonly items = signal<T[]>([]);
+  /** The page last asked for. */
+  page = 1;
+  /** The first page's bound; `initialLimit` until it has arrived. */
+  readonly limit = signal(0);
+  private live = true;
+  private readonly session = UserData.instance.session;
+
+  constructor(private readonly options: PagingOptions<T>) {
+    this.limit.value = options.initialLimit;
+  }
+
+  get hasMore(): boolean {
+    return this.page * this.options.perPage < this.limit.value;
+  }
+
+  /** Asks for the first page. */
+  start(): Promise<void> {
+    this.page = 1;
+    return this.ask(1);
+  }
+
+  /** At an arrival at the end of the list: the next page, while there is one to ask for. */
+  loadMore(): Promise<void> {
+    if (!this.hasMore) return Promise.resolve();
+    this.page += 1;
+    return this.ask(this.page);
+  }
+
+  dispose(): void {
+    this.live = false;
+  }
+
+  private async ask(page: number): Promise<void> {
+    let answer: PageOf<T> | null;
+    try {
+      answer = await this.options.fetch(page);
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    if (!answer || !this.live || !UserData.instance.isCurrent(this.session)) return;
+    if (page === 1 && answer.limit !== undefined) this.limit.value = answer.limit;
+    this.items.value = [...this.items.value, ...answer.records];
+  }
+}
+
+/** The records of a catalogue answer (`error` 0, `resultData.records`), or null. */
+export function catalogueRecords(answer: Record<string, unknown>): {
+  records: Record<string, unknown>[];
+  data: Record<string, unknown>;
+} | null {
+  if (answer.error !== 0) return null;
+  const data = answer.resultData;
+  if (data === null || typeof data !== 'object') return null;
+  const records = (data as { records?: unknown }).records;
+  if (!Array.isArray(records)) return null;
+  return { records: records.filter(isRecord), data: data as Record<string, unknown> };
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A whole number, or undefined. */
+export const intOf = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
