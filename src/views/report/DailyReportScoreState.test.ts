@@ -13,7 +13,6 @@ const standin = useStandin();
 const fault = (path: string, data: unknown, code = 200) =>
   standin.s.state.faults.set(`/api/${path}`, { json: { code, message: code === 200 ? 'success' : '失败', data } });
 const sent = (path: string) => standin.s.state.requests.filter((r) => r.path === path);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const runs = [
   { startTime: '2026-03-01 10:00:00', uplScore: 95, uplId: 3 },
   { startTime: '2026-03-01 10:05:00', uplScore: 71, uplId: 4 },
@@ -44,7 +43,7 @@ describe('the runs of a piece on a day', () => {
     fault('teachBook/qor/practiceLogItem', { list: runs });
     const { state } = makeState();
     state.initState();
-    await settle();
+    await state.loading;
     expect(state.recordCount.value).toBe(3);
     expect(state.runRecords.map((r) => `${r.startTime} ${r.uplScore}分`)).toEqual([
       '2026-03-01 10:00:00 95分',
@@ -63,7 +62,7 @@ describe('the runs of a piece on a day', () => {
     fault('teachBook/qor/practiceLogItem', data);
     const { state } = makeState();
     state.initState();
-    await settle();
+    await state.loading;
     expect(state.recordCount.value).toBe(0);
     state.dispose();
   });

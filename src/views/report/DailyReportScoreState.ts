@@ -21,6 +21,8 @@ export class DailyReportScoreState {
 
   readonly runRecords: PracticeRun[] = [];
   readonly recordCount = signal(0);
+  /** The runs request under way. */
+  loading: Promise<void> = Promise.resolve();
   private disposed = false;
 
   constructor(
@@ -37,7 +39,7 @@ export class DailyReportScoreState {
 
   initState(): void {
     DailyReportScoreState._platform.setMethodCallHandler(this.fluMethodDailyPractice);
-    void this.loadRuns();
+    this.loading = this.loadRuns();
   }
 
   dispose(): void {

@@ -11,7 +11,6 @@ const standin = useStandin();
 const fault = (path: string, data: unknown, code = 200) =>
   standin.s.state.faults.set(`/api/${path}`, { json: { code, message: code === 200 ? 'success' : '失败', data } });
 const sent = (path: string) => standin.s.state.requests.filter((r) => r.path === `/api/${path}`);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 const dayLog = {
   practiceTime: 605,
@@ -52,12 +51,12 @@ describe('the practised days', () => {
     fault('teachBook/qor/practiceLog/v2', dayLog);
     const { state } = makeState();
     state.initState();
-    await settle();
+    await state.loading;
     expect(state.dateCount.value).toBe(3);
     expect(state.listedDays().map((d) => d.date)).toEqual(['20260303', '20260302', '20260301']);
     state.tapDay(0);
     state.tapDay(1);
-    await settle();
+    await state.dayLoading;
     expect([state.openDay.value, state.openLog.value?.practiceTime]).toEqual([1, 605]);
     expect(sent('teachBook/qor/practiceLog/v2').map((r) => r.query.date)).toEqual(['20260301', '20260302']);
     state.tapHeader();
@@ -71,7 +70,7 @@ describe('the practised days', () => {
     fault('teachBook/practiceDateLog', data, code);
     const { state } = makeState();
     state.initState();
-    await settle();
+    await state.loading;
     expect(state.dateCount.value).toBe(0);
   });
 
@@ -80,13 +79,13 @@ describe('the practised days', () => {
     fault('teachBook/qor/practiceLog/v2', null, 500);
     const { state } = makeState();
     state.initState();
-    await settle();
+    await state.loading;
     state.tapDay(0);
-    await settle();
+    await state.dayLoading;
     expect([state.openDay.value, state.openLog.value]).toEqual([0, null]);
     fault('teachBook/qor/practiceLog/v2', { practiceTime: 0, practiceQumu: 0, pingCeQumu: 0 });
     state.tapDay(0);
-    await settle();
+    await state.dayLoading;
     expect(state.openLog.value?.list).toEqual([]);
   });
 
@@ -94,11 +93,12 @@ describe('the practised days', () => {
     fault('teachBook/practiceDateLog', ['20260301', '20260302']);
     const { state } = makeState();
     state.initState();
-    await settle();
+    await state.loading;
     fault('teachBook/qor/practiceLog/v2', dayLog);
     state.tapDay(0);
+    const request = state.dayLoading;
     state.tapHeader();
-    await settle();
+    await request;
     expect(state.openLog.value).toBeNull();
   });
 
@@ -107,9 +107,9 @@ describe('the practised days', () => {
     fault('teachBook/qor/practiceLog/v2', dayLog);
     const { state, deps } = makeState();
     state.initState();
-    await settle();
+    await state.loading;
     state.tapDay(0);
-    await settle();
+    await state.dayLoading;
     const [evaluated, plain] = state.openLog.value?.list ?? [];
     state.tapScoreSheet('20260301', plain);
     state.tapScoreSheet('20260301', evaluated);
@@ -163,8 +163,9 @@ describe('sharing the open day', () => {
     EventManage.EventMgr.on('MY_REFRESH_DATA', refreshed);
     const { state, deps } = makeState();
     await state.tapShare('20260301');
+    await state.shareTask;
     await state.tapShare('20260301');
-    await settle();
+    await state.shareTask;
     EventManage.EventMgr.off('MY_REFRESH_DATA', refreshed);
     expect(deps.loadAsset).toHaveBeenCalledTimes(1);
     const icon = '/data/user/0/com.tarvex.cantivo/cache/shar_icon.png';
@@ -189,13 +190,13 @@ describe('sharing the open day', () => {
     fault('teachBook/updateDiamondTask', {});
     const { state } = makeState();
     await state.tapShare('20260301');
-    await settle();
+    await state.shareTask;
     expect(UserData.instance.diamond).toBe(5);
     fault('teachBook/updateDiamondTask', { allDiamond: 140 });
     const sharing = state.tapShare('20260301');
     UserData.instance.cleanAll();
     await sharing;
-    await settle();
+    await state.shareTask;
     expect(UserData.instance.diamond).toBe(0);
   });
 });

@@ -47,6 +47,10 @@ export class DailyReportState {
   readonly openDay = signal(-1);
   /** The open day's log: null until it arrives, and when its request failed. */
   readonly openLog = signal<PracticeDayLog | null>(null);
+  /** The requests under way: the dates, the newest day log and the last share task. */
+  loading: Promise<void> = Promise.resolve();
+  dayLoading: Promise<void> = Promise.resolve();
+  shareTask: Promise<void> = Promise.resolve();
   private dayRequest = 0;
   private sharing = false;
   private disposed = false;
@@ -54,7 +58,7 @@ export class DailyReportState {
   constructor(private readonly deps: DailyReportDeps) {}
 
   initState(): void {
-    void this.loadDates();
+    this.loading = this.loadDates();
   }
 
   dispose(): void {
@@ -84,7 +88,7 @@ export class DailyReportState {
     // The open day's own row shows only while its log is missing: a tap asks again.
     if (index === this.openDay.value && this.openLog.value !== null) return;
     this.openDay.value = index;
-    void this.requestDayLog(index);
+    this.dayLoading = this.requestDayLog(index);
   }
 
   /** The open card's header closes the day. */
@@ -133,7 +137,7 @@ export class DailyReportState {
         console.log('shareLxReport: the answer is not a link', link);
         return;
       }
-      void this.reportShareTask(session);
+      this.shareTask = this.reportShareTask(session);
       await this.doShare(link);
     } finally {
       this.sharing = false;
