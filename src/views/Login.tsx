@@ -10,7 +10,7 @@ import { hex } from '../tools/HexColor';
 import { PlatformUtil } from '../tools/PlatformUtil';
 import { Store } from '../tools/Store';
 import { UISize } from '../tools/UISize';
-import { UserData } from '../tools/UserData';
+import { LoginRefused, UserData } from '../tools/UserData';
 import { MyAlertPop } from './MyAlertPop';
 import { openWebViewPage } from './openWebViewPage';
 import { countedChannels, showPrivateUser } from './PrivateUser';
@@ -196,8 +196,12 @@ export class LoginState {
     try {
       answer = await request;
     } catch (e) {
-      // No answer: the overlay stays until it is tapped away.
       console.log('login request failed', e instanceof Error ? e.message : e);
+      if (e instanceof LoginRefused) {
+        Loading.dismiss();
+        if (!this.disposed) Toast.toast(refused);
+      }
+      // No answer: the overlay stays until it is tapped away.
       return;
     }
     Loading.dismiss();
