@@ -3,6 +3,7 @@ import { scoreFileBase } from '../../config/config';
 import { Active_lqhd } from '../../data/Active_lqhd';
 import { HttpCore, type QueryValue } from '../../http/HttpCore';
 import { CoreConfig, ScrollController } from '../../model/CoreConfig';
+import { type PracticeMessage, readPracticeMessage } from '../../model/PracticeMessage';
 import type { MethodCallHandler, MethodChannel } from '../../platform/host/MethodChannel';
 import { HostFiles } from '../../platform/hostFiles';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
@@ -116,11 +117,7 @@ export class QorCoreState {
 
   /** The screen's back-channel handler while it is open. */
   readonly fluMethodPractice: MethodCallHandler = ({ argument }) => {
-    const message: unknown = JSON.parse(String(argument));
-    if (message === null || typeof message !== 'object' || Array.isArray(message)) {
-      throw new Error('engine message: not a JSON object');
-    }
-    const m = message as Record<string, unknown>;
+    const m = readPracticeMessage(argument);
     if (m.status === 'START') this.onRunStart(m);
     else if (m.status === 'END') this.track(this.onRunEnd(m));
     return 'fluMethodPractice';
@@ -289,7 +286,7 @@ export class QorCoreState {
     return { bookId: this.bookId, tbName: this.tbName, bookCover: this.bookCover };
   }
 
-  private onRunStart(m: Record<string, unknown>): void {
+  private onRunStart(m: PracticeMessage): void {
     const book = this.recordBook();
     const p = this.piece;
     const q = (v: unknown) => v as QueryValue;
@@ -310,7 +307,7 @@ export class QorCoreState {
     void run.finally(() => this.pending.delete(run));
   }
 
-  private async onRunEnd(m: Record<string, unknown>): Promise<void> {
+  private async onRunEnd(m: PracticeMessage): Promise<void> {
     const { tbName } = this.recordBook();
     let audioUrl: unknown = m.audioUrl;
     if (typeof audioUrl === 'string' && audioUrl !== '') audioUrl = await this.uploadRecording(audioUrl);
