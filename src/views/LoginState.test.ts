@@ -7,7 +7,7 @@ import { makeContext, NavigatorState, Route } from '../platform/navigator';
 import { Loading } from '../platform/overlays';
 import { closeStore, openStore } from '../test/stores';
 import { LoginRefused } from '../tools/UserData';
-import { type LoginCalls, LoginState } from './Login';
+import { type LoginCalls, LoginState } from './LoginState';
 import type { MyAlertPopProps } from './MyAlertPop';
 import { Toast } from './Toast';
 
