@@ -8,6 +8,7 @@ import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
 import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
+import { rewardRoutes } from './rewardRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
 import { shopRoutes } from './shopRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
@@ -36,5 +37,6 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
   api.route('/', shopRoutes(state));
+  api.route('/', rewardRoutes(state));
   return api;
 }
