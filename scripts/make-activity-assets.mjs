@@ -31,7 +31,6 @@ const red = hex('F2473D');
 const redDark = hex('C41F1F');
 const gold = hex('FFD86B');
 const goldDark = hex('F2A93B');
-const grey = hex('9AA1AB');
 
 const sparkles = (c, seed, n, area, colour = hex('FFE08A', 0.9)) => {
   const next = rng(seed);
@@ -143,23 +142,6 @@ function turnIcon() {
       [30, 14],
     ]),
     gold,
-  );
-  return c;
-}
-
-function arrowRight() {
-  const c = makeCanvas(17, 28);
-  fill(
-    c,
-    polyline(
-      [
-        [4, 4],
-        [13, 14],
-        [4, 24],
-      ],
-      3,
-    ),
-    grey,
   );
   return c;
 }
@@ -478,7 +460,6 @@ const pictures = [
   ['persion/rmb_record.png', recordIcon()],
   ['persion/rmb_btn_share.png', shareIcon()],
   ['persion/rmb_btn_turn.png', turnIcon()],
-  ['persion/right_jt.png', arrowRight()],
   ['happy_year/bg_year.png', yearCard()],
   ['happy_year/icon_tearch_1.png', teacher(1)],
   ['happy_year/icon_tearch_2.png', teacher(2)],

@@ -8,6 +8,7 @@ import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
 import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
+import { reportRoutes } from './reportRoutes';
 import { rewardRoutes } from './rewardRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
 import { shopRoutes } from './shopRoutes';
@@ -36,6 +37,7 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/active', turnRoutes(state));
   api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
+  api.route('/', reportRoutes(state));
   api.route('/', shopRoutes(state));
   api.route('/', rewardRoutes(state));
   return api;
