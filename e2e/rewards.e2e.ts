@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp } from './browser';
+import type { handles } from './harness/activity';
 import { DEMO_PHONE } from './steps';
+
+type Rewards = typeof handles;
 
 let browser: Browser;
 let app: AppPage;
@@ -26,7 +29,7 @@ afterAll(async () => {
 
 describe('the rewards a family holds', () => {
   it('shows the wallet, its log over two pages, and withdraws through the companion teacher', async () => {
-    await page.evaluate(() => window.harness.openWallet());
+    await page.evaluate(() => (window.harness as unknown as Rewards).openWallet());
     const wallet = page.locator('[data-screen="ActiveMyRmb"]');
     await wallet.waitFor();
     await expect.poll(() => page.locator('.rmb-balance').textContent()).toMatch(/^¥ \d+\.\d\d$/);
