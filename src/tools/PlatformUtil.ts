@@ -55,6 +55,15 @@ export class PlatformUtil {
     if (native()) send('stopLive');
   }
 
+  /** Android: the host starts listening and reports each note it hears as "singleNote". */
+  static startSingleLive(): void {
+    if (Device.isAndroid) send('startSingleLive');
+  }
+
+  static stopSingleLive(): void {
+    if (Device.isAndroid) send('stopSingleLive');
+  }
+
   static initSdks(): void {
     if (Device.isAndroid) send('initSdks');
   }
