@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import { PagedList } from '../../tools/PagedList';
 import { PayMgr } from '../../tools/PayMgr';
 import { PlatformUtil } from '../../tools/PlatformUtil';
 import { Toast } from '../../tools/Toast';
+import { ShopPagedState } from './ShopPagedState';
 
 const optionalText = v.nullish(v.string(), '');
 const OrderRow = v.object({
@@ -60,19 +60,9 @@ export function orderCellHeight(row: OrderRow, rate: number, horRate: number): n
 }
 
 /** The order list: pages of 10 from the first, asked for as the user reaches the end. */
-export class OrderListState {
-  readonly list = new PagedList<OrderRow>((page) => PayMgr.instance.getOrderListPage(page), 10, readOrderRow);
-
-  initState(): void {
-    void this.loadMoreData();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  loadMoreData(): Promise<void> {
-    return this.list.loadMore();
+export class OrderListState extends ShopPagedState<OrderRow> {
+  constructor() {
+    super((page) => PayMgr.instance.getOrderListPage(page), readOrderRow);
   }
 
   /** "复制": the tracking number goes to the host's clipboard. */
