@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { patient } from '../../test/eventually';
 import { renderNavigator } from '../../test/render';
 import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
@@ -27,7 +28,8 @@ it('shows the empty picture and text when no day was practised', async () => {
   fault('teachBook/practiceDateLog', []);
   const { nav } = renderNavigator();
   act(() => void openDailyReport(nav));
-  await screen.findByText('最近30天没有练习记录,快去练习吧~');
+  // The screen's code loads on demand: on a loaded machine that takes more than a second.
+  await screen.findByText('最近30天没有练习记录,快去练习吧~', {}, patient);
 });
 
 it('opens a day with its figures and piece blocks; only an evaluated piece links to its sheet', async () => {
@@ -44,8 +46,8 @@ it('opens a day with its figures and piece blocks; only an evaluated piece links
   fault('teachBook/qor/practiceLogItem', { list: [] });
   const { container, nav } = renderNavigator();
   act(() => void openDailyReport(nav));
-  fireEvent.click(await screen.findByText('20260301'));
-  await screen.findByText('1小时02分05秒');
+  fireEvent.click(await screen.findByText('20260301', {}, patient));
+  await screen.findByText('1小时02分05秒', {}, patient);
   const blocks = [...container.querySelectorAll('.report-piece')].map((b) => b.textContent);
   expect(blocks[0]).toContain('全曲评测: 2次 (最高分: 87分)');
   expect(blocks[1]).not.toContain('全曲评测: ');
