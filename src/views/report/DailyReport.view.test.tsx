@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { patient } from '../../test/eventually';
 import { renderNavigator } from '../../test/render';
 import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
@@ -10,6 +9,8 @@ import { openDailyReport } from './openDailyReport';
 
 const standin = useStandin();
 const fault = (path: string, data: unknown, code = 200) => answerWith(standin.s, path, data, code);
+/** The screens load on demand: on a busy machine that takes a while. */
+const patient = { timeout: 10_000 };
 beforeAll(() => {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
 });
@@ -28,7 +29,6 @@ it('shows the empty picture and text when no day was practised', async () => {
   fault('teachBook/practiceDateLog', []);
   const { nav } = renderNavigator();
   act(() => void openDailyReport(nav));
-  // The screen's code loads on demand: on a loaded machine that takes more than a second.
   await screen.findByText('最近30天没有练习记录,快去练习吧~', {}, patient);
 });
 
@@ -53,7 +53,10 @@ it('opens a day with its figures and piece blocks; only an evaluated piece links
   expect(blocks[1]).not.toContain('全曲评测: ');
   expect(screen.getAllByRole('button', { name: '查看成绩单 >' })).toHaveLength(1);
   fireEvent.click(screen.getByRole('button', { name: '查看成绩单 >' }));
-  await waitFor(() => expect(nav.routes.value.map((r) => r.name)).toEqual(['DailyReport', 'DailyReportScore']));
+  await waitFor(
+    () => expect(nav.routes.value.map((r) => r.name)).toEqual(['DailyReport', 'DailyReportScore']),
+    patient,
+  );
   fireEvent.click(container.querySelector('.report-day-header') as Element);
-  await waitFor(() => expect(container.querySelector('.report-day-open')).toBeNull());
+  await waitFor(() => expect(container.querySelector('.report-day-open')).toBeNull(), patient);
 });
