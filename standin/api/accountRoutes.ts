@@ -8,8 +8,10 @@
 import { type Context, Hono } from 'hono';
 import { queryOf } from '../requestLog';
 import type { StandinState } from '../StandinState';
+import { companionOf } from '../seed/rewardSeed';
 import { loginExpired, tokenOf, uiIdOf } from './auth';
 import { failure, success } from './envelope';
+import { rewardsOf } from './rewardRoutes';
 import { walletOf } from './wallets';
 
 export const DEMO_PHONE = '13800138000';
@@ -77,8 +79,8 @@ export function accountRoutes(state: StandinState): Hono {
     loginTime: now(),
     regTime: a.regTime,
     zuanshi: walletOf(state, token).zuanshi,
-    xianjin: 800,
-    txRmbFen: 0,
+    xianjin: rewardsOf(state, token).xianjin,
+    txRmbFen: rewardsOf(state, token).txRmbFen,
     spreadId: a.spreadId,
     qorCode: `QC${a.uiId}`,
     data: { apiFrom: 0 },
@@ -134,16 +136,7 @@ export function accountRoutes(state: StandinState): Hono {
 
   routes.get(
     '/getCustomer',
-    withToken((c) =>
-      c.json(
-        success({
-          ciId: 'gh_5a1c3e9b7d20',
-          wxCode: 'viroroz_banjiao01',
-          wxName: '伴教小林老师',
-          wxQrCode: `${filesOf(c)}wx/code.png`,
-        }),
-      ),
-    ),
+    withToken((c) => c.json(success(companionOf(filesOf(c))))),
   );
 
   routes.get(
