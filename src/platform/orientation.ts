@@ -14,24 +14,37 @@ function lockFor(orientations: DeviceOrientation[]): LockType {
   return port[0] === 'portraitDown' ? 'portrait-secondary' : 'portrait-primary';
 }
 
+interface OrientationSetter {
+  setPreferredOrientations(orientations: DeviceOrientation[]): void;
+  setOrientation(orientation: DeviceOrientation): void;
+}
+
+const lock = (orientations: DeviceOrientation[]) =>
+  ScreenOrientation.lock({ orientation: lockFor(orientations) }).catch((e) => console.log('orientation', e));
+
+const phoneOrientation: OrientationSetter = {
+  setPreferredOrientations: (orientations) => void lock(orientations),
+  setOrientation: (orientation) => void lock([orientation]),
+};
+
+/** In a browser the simulated phone's screen turns. */
+const simulatedOrientation: OrientationSetter = {
+  setPreferredOrientations: (orientations) => screen.setPreferredOrientations(orientations),
+  setOrientation: (orientation) => screen.setOrientation(orientation),
+};
+
+const setter: OrientationSetter = Device.isNative ? phoneOrientation : simulatedOrientation;
+
 /**
  * The platform's orientation settings (Android and browsers). iOS turns through the host's
  * "setOrientation" instead, which `MyUtils` calls. Nothing here waits or reports.
  */
 export const Orientation = {
   setPreferredOrientations(orientations: DeviceOrientation[]): void {
-    if (Device.isNative) {
-      ScreenOrientation.lock({ orientation: lockFor(orientations) }).catch((e) => console.log('orientation', e));
-    } else {
-      screen.setPreferredOrientations(orientations);
-    }
+    setter.setPreferredOrientations(orientations);
   },
   setOrientation(orientation: DeviceOrientation): void {
-    if (Device.isNative) {
-      ScreenOrientation.lock({ orientation: lockFor([orientation]) }).catch((e) => console.log('orientation', e));
-    } else {
-      screen.setOrientation(orientation);
-    }
+    setter.setOrientation(orientation);
   },
   lockFor,
 };

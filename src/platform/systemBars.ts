@@ -11,17 +11,25 @@ export interface SystemBarsState {
 
 const state = signal<SystemBarsState>({ statusBar: true, navigationBar: true, statusStyle: 'light' });
 
+/** Shows the bars on a phone; a browser has none, so there it does nothing. */
+type BarsPainter = (bars: SystemBarsState) => void;
+
+const phoneBars: BarsPainter = ({ statusBar, statusStyle }) => {
+  const calls: Promise<void>[] = [
+    statusBar ? StatusBar.show() : StatusBar.hide(),
+    StatusBar.setStyle({ style: statusStyle === 'light' ? Style.Dark : Style.Light }),
+  ];
+  Promise.all(calls).catch((e) => console.log('status bar', e));
+};
+
+const paint: BarsPainter = Device.isNative ? phoneBars : () => {};
+
 /** The phone's status and navigation bars; in a browser their state is only recorded. */
 export const SystemBars = {
   state,
 
   show(statusBar: boolean, navigationBar: boolean, statusStyle: 'light' | 'dark' = state.value.statusStyle): void {
     state.value = { statusBar, navigationBar, statusStyle };
-    if (!Device.isNative) return;
-    const calls: Promise<void>[] = [
-      statusBar ? StatusBar.show() : StatusBar.hide(),
-      StatusBar.setStyle({ style: statusStyle === 'light' ? Style.Dark : Style.Light }),
-    ];
-    Promise.all(calls).catch((e) => console.log('status bar', e));
+    paint(state.value);
   },
 };

@@ -10,19 +10,36 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-/** Tests and opens addresses outside the app. */
-export const UrlLauncher = {
-  async canLaunch(url: string): Promise<boolean> {
-    if (Device.isNative) return (await AppLauncher.canOpenUrl({ url })).value;
+interface Launcher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+const phoneLauncher: Launcher = {
+  async canLaunch(url) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async launch(url) {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`could not open ${url}`);
+  },
+};
+
+/** A browser opens web addresses in a new tab. */
+const browserLauncher: Launcher = {
+  async canLaunch(url) {
     return isWebAddress(url);
   },
-  /** Hands the address to the system; resolves once it has been handed over. */
-  async launch(url: string): Promise<void> {
-    if (Device.isNative) {
-      const { completed } = await AppLauncher.openUrl({ url });
-      if (!completed) throw new Error(`could not open ${url}`);
-      return;
-    }
+  async launch(url) {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+};
+
+const launcher: Launcher = Device.isNative ? phoneLauncher : browserLauncher;
+
+/** Tests and opens addresses outside the app. */
+export const UrlLauncher = {
+  canLaunch: (url: string): Promise<boolean> => launcher.canLaunch(url),
+  /** Hands the address to the system; resolves once it has been handed over. */
+  launch: (url: string): Promise<void> => launcher.launch(url),
 };
