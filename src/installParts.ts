@@ -2,13 +2,16 @@ import { CupertinoAlertDialog } from './components/CupertinoAlertDialog';
 import { Active_lqhd } from './data/Active_lqhd';
 import { HttpCore } from './http/HttpCore';
 import { MyState } from './My';
+import { lazyView } from './platform/lazyView';
 import { setAppParts } from './tools/AppParts';
 import { PayMgr } from './tools/PayMgr';
 import { PlatformUtil } from './tools/PlatformUtil';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
-import { MyAlertPop } from './views/MyAlertPop';
 import { buildLoginRoute } from './views/routes';
+
+// The expired-login alert loads when it is first shown, not with the first screen.
+const MyAlertPop = lazyView(() => import('./views/MyAlertPop').then((m) => m.MyAlertPop));
 
 /** Hands the services the screens and managers above them (tools/AppParts.ts). Run once, at start. */
 export function installParts(): void {
