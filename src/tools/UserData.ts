@@ -44,6 +44,14 @@ const UserRecord = record({
 const ChangedUser = record({ nickName: text, headImgUrl: opt(text), headImgUrlSh: opt(text) });
 
 /** Envelope code of an answer, when it has one. */
+/** A login answered with success but without a user record that can be applied: it counts as refused. */
+export class LoginRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginRefused';
+  }
+}
+
 const codeOf = (answer: unknown) => (isObject(answer) ? answer.code : undefined);
 
 /**
@@ -87,6 +95,8 @@ export class UserData implements CurrentUser {
   zuanshi = 0;
   phone = '';
   spreadId = '';
+  /** Whether the promoter binding is in force, as the binding's answer said; false when unknown. */
+  bandSpread = false;
   qorCode = '';
   apiFrom = 0;
   xianjin = 0;
@@ -154,6 +164,7 @@ export class UserData implements CurrentUser {
     this.phone = '';
     this.qorCode = '';
     this.spreadId = '';
+    this.bandSpread = false;
     this.xianjin = 0;
     this.txRmbFen = 0;
     this.customerInfo = {};
@@ -205,7 +216,15 @@ export class UserData implements CurrentUser {
     if (codeOf(answer) === 200) {
       // A log-out while the answer was on its way: it must not log the user back in.
       if (!this.isCurrent(session)) throw new Error('login overtaken by a log-out');
-      this.fromJson((answer as Json).data);
+      const data = (answer as Json).data;
+      if (!isObject(data) || typeof data.token !== 'string' || data.token === '') {
+        throw new LoginRefused('the login answer holds no user record with a token');
+      }
+      try {
+        this.fromJson(data);
+      } catch (e) {
+        throw new LoginRefused(e instanceof Error ? e.message : String(e));
+      }
       this.startFanOut(byPhone);
     }
     return answer;
