@@ -28,6 +28,7 @@ describe('Store.initData', () => {
   it('on an empty store: no login, no login code, one configuration fetch', async () => {
     await openStore();
     await Store.initData();
+    await vi.waitFor(() => expect(sent('config/getConfig')).toHaveLength(1));
     await settle();
     expect(state().requests.map((r) => r.path)).toEqual(['/api/config/getConfig']);
     expect(UserData.instance.isLoggedIn).toBe(false);
