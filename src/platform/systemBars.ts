@@ -1,4 +1,4 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { SystemBars as CapSystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { signal } from '@preact/signals';
 import { Device } from './device';
 
@@ -14,17 +14,26 @@ const state = signal<SystemBarsState>({ statusBar: true, navigationBar: true, st
 /** Shows the bars on a phone; a browser has none, so there it does nothing. */
 type BarsPainter = (bars: SystemBarsState) => void;
 
-const phoneBars: BarsPainter = ({ statusBar, statusStyle }) => {
-  const calls: Promise<void>[] = [
-    statusBar ? StatusBar.show() : StatusBar.hide(),
-    StatusBar.setStyle({ style: statusStyle === 'light' ? Style.Dark : Style.Light }),
-  ];
-  Promise.all(calls).catch((e) => console.log('status bar', e));
+const phoneBars: BarsPainter = ({ statusBar, navigationBar, statusStyle }) => {
+  const visibility = (shown: boolean, bar: SystemBarType) =>
+    shown ? CapSystemBars.show({ bar }) : CapSystemBars.hide({ bar });
+  Promise.all([
+    visibility(statusBar, SystemBarType.StatusBar),
+    visibility(navigationBar, SystemBarType.NavigationBar),
+    // A "dark" bar style draws light (white) text and icons.
+    CapSystemBars.setStyle({
+      style: statusStyle === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+      bar: SystemBarType.StatusBar,
+    }),
+  ]).catch((e) => console.log('system bars', e));
 };
 
 const paint: BarsPainter = Device.isNative ? phoneBars : () => {};
 
-/** The phone's status and navigation bars; in a browser their state is only recorded. */
+/**
+ * The phone's status and navigation bars (Capacitor's system bars: on Android the navigation
+ * bar hides and shows with the status bar); in a browser their state is only recorded.
+ */
 export const SystemBars = {
   state,
 

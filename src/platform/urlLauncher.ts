@@ -39,6 +39,14 @@ const launcher: Launcher = Device.isNative ? phoneLauncher : browserLauncher;
 
 /** Tests and opens addresses outside the app. */
 export const UrlLauncher = {
+  /** Whether the address is well formed with one of these schemes (lower case, without ":"). */
+  hasScheme(url: string, schemes: readonly string[]): boolean {
+    try {
+      return schemes.includes(new URL(url).protocol.slice(0, -1).toLowerCase());
+    } catch {
+      return false;
+    }
+  },
   canLaunch: (url: string): Promise<boolean> => launcher.canLaunch(url),
   /** Hands the address to the system; resolves once it has been handed over. */
   launch: (url: string): Promise<void> => launcher.launch(url),
