@@ -24,3 +24,9 @@ export async function standinState(): Promise<{
   const response = await fetch(`${inject('appUrl')}/__standin/state`);
   return response.json();
 }
+
+/** Sets (or, with null, clears) the stand-in's faults by path. */
+export async function setFaults(faults: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${inject('appUrl')}/__standin/faults`, { method: 'PUT', body: JSON.stringify(faults) });
+  if (!response.ok) throw new Error(`faults not set: ${response.status}`);
+}

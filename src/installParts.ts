@@ -5,18 +5,23 @@ import { MyState } from './My';
 import { setAppParts } from './tools/AppParts';
 import { PayMgr } from './tools/PayMgr';
 import { PlatformUtil } from './tools/PlatformUtil';
+import { PracticeOutbox } from './tools/PracticeOutbox';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
+import { setActivityPages } from './views/activity/ActivityRoutes';
+import { activityScreens } from './views/activity/activityScreens';
 import { MyAlertPop } from './views/MyAlertPop';
 import { buildLoginRoute } from './views/routes';
 
 /** Hands the services the screens and managers above them (tools/AppParts.ts). Run once, at start. */
 export function installParts(): void {
+  setActivityPages(activityScreens);
   setAppParts({
     MyAlertPop,
     CupertinoAlertDialog,
     buildLoginRoute,
     afterLogin(withLqhb) {
+      void PracticeOutbox.instance.flush();
       if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
     },
     afterLogOut() {

@@ -1,6 +1,7 @@
 // What the stand-in serves (its seed) and what clients sent it. Tests read and change it directly.
 import { type CatalogueSeed, createCatalogueSeed } from './seed/catalogueSeed';
 import { createFileSeed, type FileSeed } from './seed/fileSeed';
+import { createRewardSeed, type RewardSeed } from './seed/rewardSeed';
 import { createServerConfigSeed, type ServerConfigSeed } from './seed/serverConfigSeed';
 import { createShopSeed, type ShopSeed, type Wallet } from './seed/shopSeed';
 
@@ -57,8 +58,15 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
-/** An answer that replaces the normal one for a path: an HTTP status, or a body of our choosing. */
-export type Fault = { status: number; body?: string } | { json: unknown };
+/**
+ * An answer that replaces the normal one for a path: an HTTP status, a body of our choosing, or
+ * no answer at all (`drop`: the connection closes before the path is served, or after it has
+ * been served, so that the server has done its work but the client never hears). `times` limits
+ * it to that many requests, after which the path answers normally again.
+ */
+export type Fault = ({ status: number; body?: string } | { json: unknown } | { drop: 'before' | 'after' }) & {
+  times?: number;
+};
 
 export interface StandinState {
   catalogue: CatalogueSeed;
@@ -78,6 +86,8 @@ export interface StandinState {
   wallets: Map<string, Wallet>;
   /** The keys shop's goods, and each token's consignee and orders. */
   shop: ShopSeed;
+  /** Each token's cash wallet, invites and diamond log; the red packets that diamonds buy. */
+  rewards: RewardSeed;
 }
 
 export function createStandinState(): StandinState {
@@ -94,5 +104,6 @@ export function createStandinState(): StandinState {
     faults: new Map(),
     wallets: new Map(),
     shop: createShopSeed(),
+    rewards: createRewardSeed(),
   };
 }

@@ -6,6 +6,8 @@ export interface PageOf<T> {
   records: T[];
   /** The first page's bound: the number of items, or of pages (see `Paging.perPage`). */
   limit?: number;
+  /** The page the answer holds; the counter takes it (lists whose answers name their page). */
+  pageNum?: number;
 }
 
 export interface PagingOptions<T> {
@@ -18,6 +20,8 @@ export interface PagingOptions<T> {
   perPage: number;
   /** The limit until the first page has told it (a textbook's count starts at 1, not 0). */
   initialLimit: number;
+  /** Every page's `limit` replaces the bound, not only the first page's. */
+  limitFromEveryPage?: boolean;
 }
 
 /**
@@ -68,7 +72,8 @@ export class Paging<T> {
       return;
     }
     if (!answer || !this.live || !UserData.instance.isCurrent(this.session)) return;
-    if (page === 1 && answer.limit !== undefined) this.limit.value = answer.limit;
+    if (answer.limit !== undefined && (page === 1 || this.options.limitFromEveryPage)) this.limit.value = answer.limit;
+    if (answer.pageNum !== undefined) this.page = answer.pageNum;
     this.items.value = [...this.items.value, ...answer.records];
   }
 }
@@ -84,6 +89,24 @@ export function catalogueRecords(answer: Record<string, unknown>): {
   const records = (data as { records?: unknown }).records;
   if (!Array.isArray(records)) return null;
   return { records: records.filter(isRecord), data: data as Record<string, unknown> };
+}
+
+/**
+ * The rows of a server page answer {`total`, `pageNum`, `list`} with `total` as the limit, each read
+ * by `readRow` (null leaves a row out that cannot be shown); null for "error" or another shape.
+ */
+export function pageRecords<T>(answer: unknown, readRow: (row: unknown) => T | null): PageOf<T> | null {
+  if (!isRecord(answer) || !Array.isArray(answer.list)) return null;
+  const total = intOf(answer.total);
+  if (total === undefined) return null;
+  const records: T[] = [];
+  for (const row of answer.list) {
+    const record = readRow(row);
+    // The row itself is not printed: order rows carry the consignee's name, phone and address.
+    if (record === null) console.log('a list row that cannot be shown was left out');
+    else records.push(record);
+  }
+  return { records, limit: total };
 }
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>

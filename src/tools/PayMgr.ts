@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { int, opt, problem, text } from '../model/schema';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
 import { MyUtils } from './MyUtils';
@@ -13,31 +14,25 @@ export enum MARKTYPE {
   discount = 'discount',
 }
 
-const int = v.nullish(v.pipe(v.number(), v.integer()));
-const text = v.nullish(v.string());
+/** Absent or null values read as null. */
+const optInt = opt(int);
+const optText = opt(text);
 
 const GoodsRow = v.object({
-  piId: int,
-  piName: text,
-  piPreImgUrl: text,
-  piImgUrl: text,
-  piDiamond: int,
-  piTag: text,
-  piDetails: text,
-  piRepertory: int,
-  piStatus: int,
-  piDiamondType: int,
-  piDiamondOrg: int,
-  piCount: int,
-  piHongbao: int,
+  piId: optInt,
+  piName: optText,
+  piPreImgUrl: optText,
+  piImgUrl: optText,
+  piDiamond: optInt,
+  piTag: optText,
+  piDetails: optText,
+  piRepertory: optInt,
+  piStatus: optInt,
+  piDiamondType: optInt,
+  piDiamondOrg: optInt,
+  piCount: optInt,
+  piHongbao: optInt,
 });
-
-/** The first problem of a failed parse, as "key: message". */
-function problem(issues: v.BaseIssue<unknown>[]): string {
-  const issue = issues[0];
-  const key = issue.path?.map((p) => String(p.key)).join('.') ?? '';
-  return key ? `${key}: ${issue.message}` : issue.message;
-}
 
 /** One goods record of the keys shop (or an exchange item of the invite page); absent values are null. */
 export class ShopItem {
@@ -97,7 +92,7 @@ export class ShopItem {
   }
 }
 
-const AddressRecord = v.object({ address: text, phone: text, userName: text });
+const AddressRecord = v.object({ address: optText, phone: optText, userName: optText });
 
 /** The consignee; "" means not filled in. */
 export class Address {
@@ -164,21 +159,25 @@ export class PayMgr {
   /** The cached consignee; null until the first `getMyAddress`. */
   myAddress: Address | null = null;
 
-  private shopListInFlight: Promise<boolean> | null = null;
-  private addressInFlight: Promise<Address> | null = null;
+  /** The requests on their way, by path: a second call while one runs shares it. */
+  private readonly inFlight = new Map<string, Promise<unknown>>();
 
   private constructor() {}
+
+  private shared<T>(path: string, run: () => Promise<T>): Promise<T> {
+    const running = this.inFlight.get(path);
+    if (running) return running as Promise<T>;
+    const flight = run().finally(() => {
+      if (this.inFlight.get(path) === flight) this.inFlight.delete(path);
+    });
+    this.inFlight.set(path, flight);
+    return flight;
+  }
 
   /** Appends the shop's goods to `shopList`; fails when the answer is not a list of goods. */
   getShopList(): Promise<boolean> {
     // Two fetches at once share one request, so the goods are never added twice.
-    if (!this.shopListInFlight) {
-      const flight = this.fetchShopList().finally(() => {
-        if (this.shopListInFlight === flight) this.shopListInFlight = null;
-      });
-      this.shopListInFlight = flight;
-    }
-    return this.shopListInFlight;
+    return this.shared('shop/getShopList', () => this.fetchShopList());
   }
 
   private async fetchShopList(): Promise<boolean> {
@@ -206,13 +205,7 @@ export class PayMgr {
    */
   getMyAddress(): Promise<Address> {
     if (this.myAddress) return Promise.resolve(this.myAddress);
-    if (!this.addressInFlight) {
-      const flight = this.fetchAddress().finally(() => {
-        if (this.addressInFlight === flight) this.addressInFlight = null;
-      });
-      this.addressInFlight = flight;
-    }
-    return this.addressInFlight;
+    return this.shared('user/getUserAddress', () => this.fetchAddress());
   }
 
   private async fetchAddress(): Promise<Address> {
@@ -290,7 +283,6 @@ export class PayMgr {
     this.shopList.length = 0;
     this.myAddress = null;
     // Requests of the old session must not serve the next one.
-    this.shopListInFlight = null;
-    this.addressInFlight = null;
+    this.inFlight.clear();
   }
 }

@@ -9,6 +9,8 @@ import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
 import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
+import { reportRoutes } from './reportRoutes';
+import { rewardRoutes } from './rewardRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
 import { shopRoutes } from './shopRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
@@ -36,7 +38,9 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/active', turnRoutes(state));
   api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
+  api.route('/', reportRoutes(state));
   api.route('/', shopRoutes(state));
+  api.route('/', rewardRoutes(state));
   api.route('/appVersion', appVersionRoutes(state));
   return api;
 }

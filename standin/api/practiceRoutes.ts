@@ -6,6 +6,7 @@ import type { PracticeFinish, PracticeStart, StandinState } from '../StandinStat
 import { loginExpired, tokenOf } from './auth';
 import { failure, success } from './envelope';
 import { storeFile } from './fileRoutes';
+import { endedOn } from './reportRoutes';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -100,7 +101,7 @@ export function practiceRoutes(state: StandinState): Hono {
   });
 
   const finishesOn = (token: string, date: string) =>
-    state.practice.finishes.filter((f) => f.token === token && f.endTime.startsWith(date));
+    state.practice.finishes.filter((f) => f.token === token && endedOn(f, date));
 
   routes.get('/practiceLog/v2', (c) => {
     const token = tokenOf(c);
@@ -141,7 +142,7 @@ export function practiceRoutes(state: StandinState): Hono {
     if (token === null) return loginExpired(c);
     const { date = '', tbiId } = queryOf(c.req.url);
     const list = finishesOn(token, date)
-      .filter((run) => run.start?.query.id === tbiId)
+      .filter((run) => run.start?.query.id === tbiId && kindOf(run.start.query.type) === 'pingce')
       .map((run) => ({ startTime: run.start?.startTime ?? '', uplScore: run.score, uplId: run.uplId }));
     return c.json(success({ list }));
   });

@@ -1,19 +1,25 @@
+import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreConfig } from '../../model/CoreConfig';
 import { Device } from '../../platform/device';
 import { back } from '../../platform/host/channels';
 import { simulatedHost } from '../../platform/host/SimulatedHost';
+import type { MediaQueryData } from '../../platform/screen';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { AudioManger } from '../../tools/AudioManger';
 import { CrossMgr } from '../../tools/CrossMgr';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { PracticeMgr } from '../../tools/PracticeMgr';
+import { PracticeOutbox } from '../../tools/PracticeOutbox';
 import { Store } from '../../tools/Store';
 import { UserData } from '../../tools/UserData';
 import { dateTimeTransform, type QorCoreDeps, QorCoreState } from './QorCoreState';
 
 const standin = useStandin();
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+const portrait: MediaQueryData = { width: 375, height: 667, padding: noInsets, orientation: 'portrait' };
+const landscape: MediaQueryData = { width: 667, height: 375, padding: noInsets, orientation: 'landscape' };
 const piece = { id: 10102, attempt: 0, pieceId: 2, name: '小星星', bookId: 101 };
 const recording = '/data/user/0/com.tarvex.cantivo/files/record/run.mp3';
 
@@ -23,6 +29,7 @@ function makeState(
 ) {
   const deps: QorCoreDeps = {
     channel: back,
+    media: signal(portrait),
     now: () => new Date(2025, 11, 31, 23, 5),
     finishRetryDelays: [5, 5],
     showPermissionNotice: vi.fn(),
@@ -137,12 +144,23 @@ describe('engine messages', () => {
     expect(finishForm()).toMatchObject({ audioUrl: '', lxScore: '88' });
   });
 
-  it('tries a finish that failed in transport again, and asks no red packet when it never gets through', async () => {
-    standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', { status: 503 });
+  it.each([
+    ['an error status', { status: 503 }, 1, true, 0],
+    ['an unreadable body', { status: 200, body: 'oops' }, 1, true, 0],
+    ['no answer once', { drop: 'before', times: 1 }, 2, true, 0],
+    ['no answer the first time, the record stored', { drop: 'after', times: 1 }, 2, true, 0],
+    ['no answer ever', { drop: 'before' }, 3, false, 1],
+  ] as const)('a finish with %s: %i tries, red packet %s, %i kept', async (_, fault, tries, lqhb, kept) => {
+    const { Toast } = await import('../Toast');
+    const toast = vi.spyOn(Toast, 'toast');
+    standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', fault);
     const { state } = makeState();
     state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: '' }) });
     await settle(state);
-    expect(paths()).toEqual(Array(3).fill('/api/teachBook/qor/doPracticeFinish'));
+    expect(paths().filter((p) => p.endsWith('doPracticeFinish'))).toHaveLength(tries);
+    expect(paths().includes('/api/active/lqhb/getInfo')).toBe(lqhb);
+    expect(PracticeOutbox.instance.list()).toHaveLength(kept);
+    if (kept) expect(toast).toHaveBeenCalledWith('网络不佳，本次练习记录将稍后发送');
   });
 
   it('still asks the red packet after a finish answered with an error code, and shows its message', async () => {
@@ -259,5 +277,29 @@ describe('the screen around the runs', () => {
     expect(state.onSystemBack()).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(simulatedHost.calls.map((c) => c.method)).toEqual(['stopLive']);
+  });
+
+  it('builds again at each change of the screen size, with the metrics of the new size', () => {
+    const media = signal(portrait);
+    const { state } = makeState({ media });
+    state.initState();
+    expect([state.buildNo.value, state.drawerOffset.value]).toEqual([1, -660 * (375 / 1334)]);
+    state.moveDrawer(200);
+    media.value = landscape;
+    expect([state.buildNo.value, state.drawerOffset.value]).toEqual([2, -660 * 0.5]);
+    media.value = { ...landscape };
+    expect(state.buildNo.value).toBe(2);
+    state.dispose();
+    media.value = portrait;
+    expect(state.buildNo.value).toBe(2);
+  });
+
+  it('jumps the score area to the top at a pick', () => {
+    const { state } = makeState();
+    state.initState();
+    CoreConfig.scrollController.jumpTo(300);
+    state.pick({ ...piece, pieceId: 3 });
+    expect(CoreConfig.scrollController.offset.value).toBe(0);
+    state.dispose();
   });
 });
