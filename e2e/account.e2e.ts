@@ -42,9 +42,8 @@ describe('the me tab and the settings, as the demo user', () => {
     await screenOf('Login').waitFor();
     await loginBySms(page);
     await page.getByRole('button', { name: '小琴童' }).waitFor();
-    await expect
-      .poll(() => page.locator('.my-figure').allTextContents())
-      .toEqual(expect.arrayContaining(['12天坚持练琴']));
+    // The demo account's figures: its history and whatever this run practised.
+    await expect.poll(() => page.locator('.my-figure').nth(1).textContent()).toMatch(/^\d+天坚持练琴$/);
     expect(await page.locator('.my-id').textContent()).toBe('ID 10086');
   });
 
