@@ -4,7 +4,7 @@ import { HttpCore } from './http/HttpCore';
 import { useScreenState } from './platform/useScreenState';
 import { hex } from './tools/HexColor';
 import { UISize } from './tools/UISize';
-import { openQorCore } from './views/qorMusicBook/openQorCore';
+import { openQorCore, preloadQorCore } from './views/qorMusicBook/openQorCore';
 
 type Row = Record<string, unknown>;
 
@@ -24,6 +24,8 @@ export class MusicBookState {
         const page = answer.error === 0 ? (answer.resultData as { records?: Row[] } | null) : null;
         this.rows.value = page?.records ?? [];
         this.failed.value = page === null;
+        // A piece is likely tapped next: its screen's code comes ahead.
+        if (this.rows.value.length > 0) preloadQorCore().catch((e) => console.log(e));
       })
       .catch((e) => {
         console.log(e);
