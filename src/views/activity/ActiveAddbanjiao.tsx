@@ -22,7 +22,8 @@ export function ActiveAddbanjiaoPop() {
           {info ? (
             <div class="bj-pop-block">
               <div class="bj-pop-qr">
-                <QrImage text={textOf(info.wxQrCode)} size={200 * UISize.curRate} />
+                {/* Inside the rounded corners, so that they cut no finder pattern. */}
+                <QrImage text={textOf(info.wxQrCode)} size={172 * UISize.curRate} />
               </div>
               <div class="bj-pop-wx">—— 伴教微信号 ——</div>
               <div class="bj-pop-wx">{textOf(info.wxCode)}</div>
