@@ -2,7 +2,6 @@ import { RowArrow } from './components/RowArrow';
 import { type MyEntry, MyState } from './MyState';
 import { useBuildContext } from './platform/navigator';
 import { useScreenState } from './platform/useScreenState';
-import { UISize } from './tools/UISize';
 import { UserData } from './tools/UserData';
 import './views/account/account.css';
 import './views/account/my.css';
@@ -65,7 +64,6 @@ export function My() {
   const context = useBuildContext();
   const state = useScreenState(() => new MyState(context));
   void state.buildNo.value;
-  new UISize().init(context);
   const entry = (e: MyEntry) => (
     <button
       type="button"

@@ -3,7 +3,6 @@ import { useRef } from 'preact/hooks';
 import { AppBar } from '../../components/AppBar';
 import { showDialog, useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { UserData } from '../../tools/UserData';
 import { MyAlertPop } from '../MyAlertPop';
 import { EditUserInfoState, NICKNAME_MAX } from './EditUserInfoState';
@@ -37,7 +36,6 @@ export function EditUserInfo() {
       }),
   );
   const field = useRef<HTMLInputElement>(null);
-  new UISize().init(context);
   const user = UserData.instance;
   const head = state.headImg.value;
   const row = (label: string, value: string) => (

@@ -2,7 +2,6 @@ import { AppBar } from '../../components/AppBar';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { showDialog, useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { MyAlertPop } from '../MyAlertPop';
 import { blurOutsideFields, keepInput } from './EditUserInfo';
 import { CODE_MAX, LogoutAccountState } from './LogoutAccountState';
@@ -23,7 +22,6 @@ export function LogoutAccount() {
         close,
       }),
   );
-  new UISize().init(context);
   const counting = state.countDown.counting;
   return (
     <div class="page account-page" data-screen="LogoutAccount" style={{ textSizeAdjust: '100%' }}>

@@ -13,7 +13,6 @@ export function SetPassword() {
   const context = useBuildContext();
   const close = () => context.route && context.navigator.removeRoute(context.route);
   const state = useScreenState(() => new SetPasswordState(close));
-  new UISize().init(context);
   const r = UISize.curRate;
   const counting = state.countDown.counting;
   const row = (label: string, field: Field, hint: string, width: number, hidden: boolean) => (

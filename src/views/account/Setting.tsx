@@ -2,7 +2,6 @@ import { AppBar } from '../../components/AppBar';
 import { RowArrow } from '../../components/RowArrow';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { type SettingRow, SettingState } from './SettingState';
 import './account.css';
 
@@ -12,7 +11,6 @@ export function Setting() {
   const state = useScreenState(
     () => new SettingState({ context, close: () => context.route && context.navigator.removeRoute(context.route) }),
   );
-  new UISize().init(context);
   const item = (row: SettingRow) => (
     <button
       type="button"
