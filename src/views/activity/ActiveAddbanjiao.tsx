@@ -10,7 +10,6 @@ import './activity.css';
 /** The withdraw-contact popup: the companion teacher's WeChat, through whom red packets are withdrawn. */
 export function ActiveAddbanjiaoPop() {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new ActiveAddbanjiaoPopState(context.navigator, context.route));
   const info = state.info.value;
   return (

@@ -29,7 +29,6 @@ function ItemCard({ item, onTap }: { item: ShopItem; onTap: () => void }) {
 /** The invite page: balances, exchange items, the rules and the two lists, and the way to the posters. */
 export function ActiveShare() {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new ActiveShareState(context.navigator, context.route));
   state.refresh.value;
   const tab = state.tab.value;
