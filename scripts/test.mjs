@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests and browser tests; installs what is missing first.
+// npm test: type check, lint, import layers, unit tests and browser tests; installs what is missing first.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
@@ -13,6 +13,11 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const steps = [
   ['type check', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
   ['lint', () => run(bin('biome'), ['check', '.'])],
+  // The import layers and cycles of src/: the rules and their order are in .dependency-cruiser.cjs.
+  [
+    'import layers',
+    () => run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long']),
+  ],
   [
     'unit tests',
     () =>

@@ -78,7 +78,7 @@ describe('tab taps', () => {
   it('"CHANGE_PAGE" from anywhere switches; a bad index is ignored', () => {
     EventManage.EventMgr.emit('CHANGE_PAGE', 2);
     EventManage.EventMgr.emit('CHANGE_PAGE', 5);
-    EventManage.EventMgr.emit('CHANGE_PAGE', '1');
+    EventManage.EventMgr.emit('CHANGE_PAGE', '1' as unknown as number);
     expect(app.tabIndex.value).toBe(2);
   });
 });

@@ -2,7 +2,6 @@ import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { ImagesAnim } from './components/ImagesAnim';
 import { GlobalConfig } from './config/GlobalConfig';
-import { buildLoginRoute, slidingRoute } from './config/routes';
 import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
 import { DialogManage } from './dialog/DialogManage';
 import { LxqhDirection } from './dialog/lqhbDialog';
@@ -19,6 +18,7 @@ import { SceneType } from './tools/MyUtils';
 import { PracticeMgr } from './tools/PracticeMgr';
 import { UISize } from './tools/UISize';
 import { UserData } from './tools/UserData';
+import { buildLoginRoute, slidingRoute } from './views/routes';
 
 const BAR = 'assets/images/bottom_bar/';
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));

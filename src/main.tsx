@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { installParts } from './installParts';
 import { MyApp } from './MyApp';
 import { Device } from './platform/device';
 import { AppLifecycle } from './platform/lifecycle';
@@ -7,6 +8,7 @@ import './styles.css';
 
 export function main(): void {
   document.title = 'VirorOZ智能钢琴陪练';
+  installParts();
   AppLifecycle.start();
   const root = document.getElementById('app');
   if (!root) throw new Error('no #app element');

@@ -4,9 +4,9 @@ import { GetRank } from '../model/GetRank';
 import { SvgToJson } from '../model/SvgToJson';
 import { Http, HttpError, type QueryParams } from '../platform/http';
 import { ConfigQor } from '../tools/ConfigQor';
+import { currentUser } from '../tools/CurrentUser';
 import { ERROR, HttpUtil, joinUrl } from '../tools/HttpUtil';
 import { Store } from '../tools/Store';
-import { UserData } from '../tools/UserData';
 
 type Json = Record<string, unknown>;
 export type QueryValue = string | number | boolean | null | undefined;
@@ -113,7 +113,7 @@ export class HttpCore {
 
   /** The score service when the user's catalogue source is 1, else the API server's mirror. */
   private static browseUrl(path: Browse): string {
-    return UserData.instance.apiFrom === 1
+    return currentUser().apiFrom === 1
       ? joinUrl(qorUrl, `user/book/${path}`)
       : joinUrl(baseUrl, `teachBook/qor/${path}`);
   }
@@ -161,7 +161,7 @@ export class HttpCore {
   static uploadLog(url: string, params: string, desc: string): Promise<Json> {
     console.log('uploadLog');
     const query: Query = [
-      ['uiId', UserData.instance.uiId],
+      ['uiId', currentUser().uiId],
       ['url', url],
       ['params', params],
       ['desc', desc],

@@ -32,7 +32,7 @@ export class CrossMgr {
       if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
         throw new Error('doShare: the argument is not a JSON object');
       }
-      EventManage.EventMgr.emit('SHARE_RESULT', decoded);
+      EventManage.EventMgr.emit('SHARE_RESULT', decoded as Record<string, unknown>);
     }
     return backChannelAck;
   };

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventManage } from './EventManage';
 
-const bus = EventManage.EventMgr;
+/** The bus as it runs: any name, any payload (the typed map only narrows what callers may write). */
+type AnyBus = {
+  on(name: string, listener: (payload?: unknown) => void): void;
+  off(name: string, listener?: (payload?: unknown) => void): void;
+  emit(name: string, payload?: unknown): void;
+};
+const bus = EventManage.EventMgr as unknown as AnyBus;
 const name = 'TEST_EVENT';
 
 afterEach(() => bus.off(name));

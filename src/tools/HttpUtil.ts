@@ -1,12 +1,12 @@
 import { h } from 'preact';
 import { baseUrl } from '../config/config';
 import { navigatorKey } from '../config/GlobalConfig';
-import { buildLoginRoute, slidingRoute } from '../config/routes';
+import { slidingRoute } from '../config/routes';
 import { Http, type QueryParams } from '../platform/http';
 import { showDialog } from '../platform/navigator';
-import { MyAlertPop } from '../views/MyAlertPop';
-import { Toast } from '../views/Toast';
-import { UserData } from './UserData';
+import { appParts } from './AppParts';
+import { currentUser } from './CurrentUser';
+import { Toast } from './Toast';
 
 /** The failure value of the shared client. */
 export const ERROR = 'error';
@@ -38,7 +38,7 @@ export class HttpUtil {
     const addToken = options.addToken ?? true;
     const query: Params = { ...(params ?? {}) };
     if (addToken) {
-      const token = UserData.instance.token;
+      const token = currentUser().token;
       if (token === '') return ERROR;
       query.token = token;
     }
@@ -89,7 +89,8 @@ export class HttpUtil {
 
   private static reLogin(): void {
     const nav = navigatorKey.currentState;
-    if (UserData.instance.token === '' || HttpUtil.isShowError || !nav) return;
+    if (currentUser().token === '' || HttpUtil.isShowError || !nav) return;
+    const { MyAlertPop, buildLoginRoute } = appParts();
     HttpUtil.isShowError = true;
     void showDialog(
       nav,
@@ -99,7 +100,7 @@ export class HttpUtil {
           showCancel: false,
           onConfirm: () => {
             HttpUtil.isShowError = false;
-            UserData.instance.cleanAll();
+            currentUser().cleanAll();
             void nav.push(buildLoginRoute, slidingRoute);
           },
           onCancel: () => {

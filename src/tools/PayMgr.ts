@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import { Toast } from '../views/Toast';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
 import { MyUtils } from './MyUtils';
+import { Toast } from './Toast';
 import { UserData } from './UserData';
 
 /** The badge of a goods record. */

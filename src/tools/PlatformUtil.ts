@@ -1,9 +1,9 @@
 import { h } from 'preact';
-import { CupertinoAlertDialog } from '../components/CupertinoAlertDialog';
 import { Device } from '../platform/device';
 import { bridge } from '../platform/host/channels';
 import { AppLifecycle } from '../platform/lifecycle';
 import { type BuildContext, Route } from '../platform/navigator';
+import { appParts } from './AppParts';
 import type { CrossShareParam } from './CrossShareParam';
 import { Store } from './Store';
 
@@ -53,6 +53,15 @@ export class PlatformUtil {
 
   static stopLive(): void {
     if (native()) send('stopLive');
+  }
+
+  /** Android: the host starts listening and reports each note it hears as "singleNote". */
+  static startSingleLive(): void {
+    if (Device.isAndroid) send('startSingleLive');
+  }
+
+  static stopSingleLive(): void {
+    if (Device.isAndroid) send('stopSingleLive');
   }
 
   static initSdks(): void {
@@ -126,6 +135,7 @@ export class PlatformUtil {
   /** The exit confirmation: "取消" runs onCancel, "确认" runs onConfirm; each then closes it. */
   static showToast(context: BuildContext, onConfirm: () => void, onCancel: () => void): void {
     const nav = context.navigator;
+    const { CupertinoAlertDialog } = appParts();
     const close = (result: string): void => {
       nav.removeRoute(route, result);
     };

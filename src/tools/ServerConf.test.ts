@@ -230,7 +230,7 @@ describe('ServerConf.fromJson', () => {
   });
 });
 
-describe('ServerConf.isIosShenhe', () => {
+describe('isIosShenhe', () => {
   it.each<[PlatformName, string | null, boolean]>([
     ['ios', '3.2.16', true],
     ['ios', '3.2.15', false],
@@ -243,17 +243,17 @@ describe('ServerConf.isIosShenhe', () => {
     Device.platform = platform;
     Store.configLoaded = true;
     Store.config.clientConfig = ClientCfg.fromJson({ iosAuditVersion: version });
-    expect(ServerConf.isIosShenhe()).toBe(expected);
+    expect(Store.config.isIosShenhe()).toBe(expected);
   });
 
   it('answers from the empty cache at once and starts a fetch', async () => {
     Device.platform = 'ios';
     standin.s.state.serverConfig.client_config = { iosAuditVersion: '3.2.16' };
     try {
-      expect(ServerConf.isIosShenhe()).toBe(false);
+      expect(Store.config.isIosShenhe()).toBe(false);
       await Store.fetchConfig();
       expect(fetches()).toHaveLength(1);
-      expect(ServerConf.isIosShenhe()).toBe(true);
+      expect(Store.config.isIosShenhe()).toBe(true);
     } finally {
       standin.s.state.serverConfig = createServerConfigSeed();
     }

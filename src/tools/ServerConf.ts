@@ -9,7 +9,6 @@ import { ShareConfig } from '../model/ShareConfig';
 import { TurnCfg } from '../model/TurnCfg';
 import { Device } from '../platform/device';
 import { EventManage } from './EventManage';
-import { Store } from './Store';
 
 /** A document key that is absent or JSON null. */
 const missing = (document: Json, key: string) => document[key] === undefined || document[key] === null;
@@ -25,6 +24,8 @@ export class ServerConf {
   inviteConfig = new InvteCfg();
   turnConfig = new TurnCfg();
   lqhbConfig: Record<string, unknown> = {};
+  /** A document has been parsed to its end (read and written as `Store.configLoaded`). */
+  static loaded = false;
 
   /**
    * Parses a document section by section. A failure throws and stops the parse there: the
@@ -41,7 +42,7 @@ export class ServerConf {
     JiaocaiCfg.fromJson(JsonStr.unwrap(document, 'piano_config'));
     this.lqhbConfig = {};
     if (!missing(document, 'active_lqhb_config')) this.lqhbConfig = JsonStr.unwrap(document, 'active_lqhb_config');
-    Store.configLoaded = true;
+    ServerConf.loaded = true;
     EventManage.EventMgr.emit('SERCONF_INIT');
   }
 
@@ -54,8 +55,8 @@ export class ServerConf {
     };
   }
 
-  /** Review mode: on iOS while the version under App Store review is this app's own. */
-  static isIosShenhe(): boolean {
-    return Device.isIOS && Store.config.clientConfig.iosAuditVersion === CUR_CERSION;
+  /** Review mode: on iOS while the version under App Store review is this app's own (ask `Store.config`). */
+  isIosShenhe(): boolean {
+    return Device.isIOS && this.clientConfig.iosAuditVersion === CUR_CERSION;
   }
 }

@@ -47,10 +47,10 @@ describe('Store.initData', () => {
     await openStore({ FirstUse: '"true"' });
     await Store.initData();
     await vi.waitFor(() => expect(ConfigQor.loginCode).toBe('LC-demo-7f3a91'));
+    await vi.waitFor(() => expect(sent('config/getConfig').length).toBeGreaterThanOrEqual(1));
     await settle();
     expect(simulatedHost.calls.map((c) => c.method)).toEqual(['initSdks']);
     expect(sent('config/getLoginCode')).toHaveLength(1);
-    expect(sent('config/getConfig').length).toBeGreaterThanOrEqual(1);
   });
 
   it('a failed login-code request is only noted', async () => {

@@ -1,11 +1,9 @@
-import { HttpCore } from '../http/HttpCore';
 import { isObject } from '../model/CfgReader';
 import { PreferenceStore } from '../platform/preferences';
+import { appParts } from './AppParts';
 import { CrossMgr } from './CrossMgr';
 import { HttpUtil } from './HttpUtil';
-import { PlatformUtil } from './PlatformUtil';
 import { ServerConf } from './ServerConf';
-import { UserData } from './UserData';
 
 /** The persisted preferences and the few app-wide values read at start. Every member is static. */
 export class Store {
@@ -23,7 +21,13 @@ export class Store {
 
   private static _config: ServerConf | undefined;
   /** An answer of "config/getConfig" has been parsed into the configuration to its end. */
-  static configLoaded = false;
+  static get configLoaded(): boolean {
+    return ServerConf.loaded;
+  }
+
+  static set configLoaded(loaded: boolean) {
+    ServerConf.loaded = loaded;
+  }
   private static configFetch: Promise<void> | null = null;
 
   /** Keys kept in the Keychain/Keystore on a phone. */
@@ -116,18 +120,21 @@ export class Store {
     }
   }
 
-  /** The start-up initialisation: runs to its end without waiting for any answer. */
+  /**
+   * The start-up initialisation: runs to its end without waiting for any answer. The token login,
+   * the host's SDKs and the login code are services above the store, installed by the root.
+   */
   static async initData(): Promise<void> {
     CrossMgr.instance.init();
     console.log('初始化prefs');
     setTimeout(() => void Store.fetchConfig(), 0);
     Store.setToken(Store.getStringData('token'));
-    if (Store.token !== '') void UserData.instance.loginByToken(Store.token);
+    if (Store.token !== '') appParts().loginByToken(Store.token);
     Store.bfirstClassroom = Store.containsKey('bfirstClassroom') ? Store.getBoolData('bfirstClassroom') : true;
     Store.bfirstEdit = Store.containsKey('bfirstEdit') ? Store.getBoolData('bfirstEdit') : true;
     if (Store.getStringData('FirstUse') === 'true') {
-      PlatformUtil.initSdks();
-      Store.requestLoginCode();
+      appParts().initSdks();
+      appParts().requestLoginCode();
       setTimeout(() => void Store.fetchConfig(), 0);
     }
     if (Store.containsKey('iOSAppStoreReviewTime')) {
@@ -140,11 +147,7 @@ export class Store {
 
   /** After the privacy consent: the score-service login code, then a deferred configuration fetch. */
   static requestConfigData(): void {
-    Store.requestLoginCode();
+    appParts().requestLoginCode();
     setTimeout(() => void Store.fetchConfig(), 0);
-  }
-
-  private static requestLoginCode(): void {
-    HttpCore.getQorinLoginCode().catch((e) => console.log('score-service login code not fetched:', e));
   }
 }

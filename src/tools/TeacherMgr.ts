@@ -1,8 +1,8 @@
 import { HomeworkInfo } from '../model/HomeworkInfo';
 import { TeacherInfo } from '../model/TeacherInfo';
+import { currentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
-import { UserData } from './UserData';
 
 /** The records of the home block's list, as the server sent them. */
 export type HomeRecord = Record<string, unknown>;
@@ -44,10 +44,10 @@ export class TeacherMgr {
   }
 
   private async fetchTeacher(): Promise<void> {
-    const session = UserData.instance.session;
+    const session = currentUser().session;
     const data = await HttpUtil.gc_requset('homework/teachInfo');
     // An answer for a user who has logged out since belongs to nobody.
-    if (data === null || data === ERROR || !UserData.instance.isCurrent(session)) return;
+    if (data === null || data === ERROR || !currentUser().isCurrent(session)) return;
     let teacher: TeacherInfo;
     try {
       teacher = TeacherInfo.fromJson(data);
@@ -88,9 +88,9 @@ export class TeacherMgr {
   }
 
   private async fetchHomeList(path: string): Promise<HomeRecord[] | null> {
-    const session = UserData.instance.session;
+    const session = currentUser().session;
     const data = await HttpUtil.gc_requset(path);
-    if (data === ERROR || !UserData.instance.isCurrent(session)) return null;
+    if (data === ERROR || !currentUser().isCurrent(session)) return null;
     const list = asList(data, path);
     this.homeList = list;
     return list;

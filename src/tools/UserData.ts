@@ -1,13 +1,12 @@
 import { CUR_CERSION } from '../config/config';
-import { Active_lqhd } from '../data/Active_lqhd';
 import { HttpCore, type LoginParams } from '../http/HttpCore';
-import { MyState } from '../My';
 import { Device } from '../platform/device';
+import { appParts } from './AppParts';
 import { ConfigQor } from './ConfigQor';
+import { type CurrentUser, setCurrentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil, type Params } from './HttpUtil';
 import { MusicQorinData } from './MusicQorinData';
-import { PayMgr } from './PayMgr';
 import { PlatformUtil } from './PlatformUtil';
 import { Store } from './Store';
 import { TeacherMgr } from './TeacherMgr';
@@ -97,7 +96,7 @@ export function parseInstallParams(text: string): [string, string][] {
 }
 
 /** The one logged-in user. */
-export class UserData {
+export class UserData implements CurrentUser {
   private static _instance: UserData | undefined;
 
   static get instance(): UserData {
@@ -125,7 +124,9 @@ export class UserData {
   /** Goes up at every log-out: an answer to a request started before it belongs to an older session. */
   private sessionNo = 0;
 
-  private constructor() {}
+  private constructor() {
+    setCurrentUser(this);
+  }
 
   get isLoggedIn(): boolean {
     return this.token !== '';
@@ -191,11 +192,8 @@ export class UserData {
     this.sessionNo++;
     this.clean();
     Store.setToken('');
-    PayMgr.instance.clean();
-    TeacherMgr.instance.clean();
-    // The next child must not see this one's red packet.
-    Active_lqhd.instance.clean();
-    MyState.userDataString = {};
+    // The managers' caches: the next child must not see this one's goods, teacher or red packet.
+    appParts().afterLogOut();
   }
 
   // Logins and the fan-out that follows them.
@@ -257,7 +255,7 @@ export class UserData {
 
   private startFanOut(withLqhb: boolean): void {
     this.onLoginRsp().catch((e) => console.log(e));
-    if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
+    appParts().afterLogin(withLqhb);
   }
 
   /** Refreshes what the tabs need after a login, then emits "UPDATE_USER_INFO" once, failures or not. */

@@ -1,18 +1,2 @@
-import { ToastService } from '../platform/overlays';
-
-/** A one-line toast; another asked for while one is up is dropped. */
-export class Toast {
-  static isShow = false;
-
-  static toast(text: string): void {
-    if (Toast.isShow) return;
-    void ToastService.show(text).then(() => {
-      Toast.isShow = true;
-      setTimeout(() => {
-        void ToastService.cancel().then(() => {
-          Toast.isShow = false;
-        });
-      }, 1000);
-    });
-  }
-}
+// The toast is a service (tools/Toast.ts) that the shared client uses too.
+export { Toast } from '../tools/Toast';

@@ -44,8 +44,12 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   private readonly pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  /** Whether listening plays notes by itself; tests play their own with `playNote`. */
+  autoNotes = true;
   private live: ReturnType<typeof setInterval> | null = null;
+  private listening: 'fluMethod' | 'singleNote' | 'tuner' | null = null;
   private pitch = '';
+  private pitchEnd: ReturnType<typeof setTimeout> | null = null;
 
   /** What the host answers to that method from now on; an Error fails the call. */
   answer(method: string, value: Answer): void {
@@ -162,10 +166,10 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   private tunerMethod(method: string): string | null {
     switch (method) {
       case 'START':
-        this.pitch = JSON.stringify({ code: 60.27 });
+        this.startLive('tuner');
         return '';
       case 'STOP':
-        this.pitch = '';
+        this.stopLive();
         return '';
       case 'PITCH':
         return this.pitch;
@@ -212,21 +216,54 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     });
   }
 
-  private startLive(method: 'fluMethod' | 'singleNote'): void {
+  /**
+   * The piano sounds a note while the host listens: as "singleNote" with the pitch (Android's
+   * single-note listening), as a "fluMethod" report of the nearest key (live listening), or as the
+   * tuner's pitch for the next 400 ms (iOS). Resolves with the app's answer, if it was called.
+   */
+  playNote(pitch: number): Promise<unknown> {
+    if (this.listening === 'singleNote') return this.callBack('singleNote', pitch.toFixed(2));
+    if (this.listening === 'fluMethod') {
+      const report = { time: Date.now(), notes: [{ code: Math.round(pitch), volume: 80 }] };
+      return this.callBack('fluMethod', JSON.stringify(report));
+    }
+    if (this.listening === 'tuner') {
+      // A JSON number with a fraction part, as the tuner writes it.
+      this.pitch = `{"code": ${pitch.toFixed(2)}}`;
+      if (this.pitchEnd !== null) clearTimeout(this.pitchEnd);
+      this.pitchEnd = setTimeout(() => {
+        this.pitch = '';
+        this.pitchEnd = null;
+      }, 400);
+    }
+    return Promise.resolve(null);
+  }
+
+  /** What the host listens for now, if anything. */
+  get listeningFor(): 'fluMethod' | 'singleNote' | 'tuner' | null {
+    return this.listening;
+  }
+
+  private startLive(kind: 'fluMethod' | 'singleNote' | 'tuner'): void {
     this.stopLive();
+    this.listening = kind;
+    if (!this.autoNotes) return;
+    // A child trying the keys around middle C, a little out of tune.
+    const tune = [60, 62, 64, 65, 67, 61, 63, 60, 69, 71, 66, 60];
+    let step = 0;
     this.live = setInterval(() => {
-      const code = 60 + Math.floor(Math.random() * 3) - 1;
-      const argument =
-        method === 'singleNote'
-          ? (code + 0.27).toFixed(2)
-          : JSON.stringify({ time: Date.now(), notes: [{ code, volume: 80 }] });
-      void this.callBack(method, argument).catch(() => {});
+      const pitch = tune[step++ % tune.length] + (Math.random() * 0.8 - 0.4);
+      this.playNote(pitch).catch(() => {});
     }, 1200);
   }
 
   private stopLive(): void {
     if (this.live !== null) clearInterval(this.live);
+    if (this.pitchEnd !== null) clearTimeout(this.pitchEnd);
     this.live = null;
+    this.pitchEnd = null;
+    this.listening = null;
+    this.pitch = '';
   }
 
   private later(ms: number, run: () => void): void {

@@ -1,0 +1,38 @@
+import { CupertinoAlertDialog } from './components/CupertinoAlertDialog';
+import { Active_lqhd } from './data/Active_lqhd';
+import { HttpCore } from './http/HttpCore';
+import { MyState } from './My';
+import { setAppParts } from './tools/AppParts';
+import { PayMgr } from './tools/PayMgr';
+import { PlatformUtil } from './tools/PlatformUtil';
+import { TeacherMgr } from './tools/TeacherMgr';
+import { UserData } from './tools/UserData';
+import { MyAlertPop } from './views/MyAlertPop';
+import { buildLoginRoute } from './views/routes';
+
+/** Hands the services the screens and managers above them (tools/AppParts.ts). Run once, at start. */
+export function installParts(): void {
+  setAppParts({
+    MyAlertPop,
+    CupertinoAlertDialog,
+    buildLoginRoute,
+    afterLogin(withLqhb) {
+      if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
+    },
+    afterLogOut() {
+      PayMgr.instance.clean();
+      TeacherMgr.instance.clean();
+      Active_lqhd.instance.clean();
+      MyState.userDataString = {};
+    },
+    loginByToken(token) {
+      void UserData.instance.loginByToken(token);
+    },
+    initSdks() {
+      PlatformUtil.initSdks();
+    },
+    requestLoginCode() {
+      HttpCore.getQorinLoginCode().catch((e) => console.log('score-service login code not fetched:', e));
+    },
+  });
+}
