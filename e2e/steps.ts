@@ -19,8 +19,17 @@ export async function loginBySms(page: Page): Promise<void> {
 export async function standinState(): Promise<{
   requests: { method: string; path: string; query: Record<string, string>; form?: Record<string, unknown> }[];
   practice: { starts: Record<string, unknown>[]; finishes: Record<string, unknown>[] };
+  favourites: { pieces: { fields: Record<string, string> }[]; books: { fields: Record<string, string> }[] };
   uploads: { id: string; fileName: string; size: number }[];
 }> {
   const response = await fetch(`${inject('appUrl')}/__standin/state`);
   return response.json();
+}
+
+/** From the library tab: a theme's tile, then one of its textbooks; waits for the textbook's first row. */
+export async function openTextbook(page: Page, theme: string, textbook: string): Promise<void> {
+  await page.getByRole('button', { name: theme }).first().tap();
+  await page.locator('[data-screen="QorBookList"]').waitFor();
+  await page.getByRole('button', { name: textbook }).tap();
+  await page.locator('[data-screen="QorResourceList"] [data-testid="resource-cell"]').first().waitFor();
 }

@@ -10,7 +10,7 @@ import { UISize } from './tools/UISize';
 import { UserData } from './tools/UserData';
 import { coverGrid, tilesPerRowUnlessNarrowed } from './views/qorMusicBook/coverGrid';
 import { barsByAspect, watchScreen } from './views/qorMusicBook/libraryScreen';
-import { openQorBookList } from './views/qorMusicBook/openLibrary';
+import { openQorBookList } from './views/qorMusicBook/openQorBookList';
 
 type Json = Record<string, unknown>;
 

@@ -24,6 +24,7 @@ export function createStandin(options: { staticDir?: string } = {}): { app: Hono
     c.json({
       requests: state.requests,
       practice: state.practice,
+      favourites: state.favourites,
       uploads: [...state.uploads.entries()].map(([id, f]) => ({ id, fileName: f.fileName, size: f.bytes.length })),
     }),
   );

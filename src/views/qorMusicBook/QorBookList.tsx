@@ -7,7 +7,7 @@ import { coverUrl } from '../../tools/coverUrl';
 import { UISize } from '../../tools/UISize';
 import { chunk, coverGrid } from './coverGrid';
 import './library.css';
-import { openQorResourceList } from './openLibrary';
+import { openQorResourceList } from './openQorResourceList';
 import { type QorBookListProps, QorBookListState } from './QorBookListState';
 
 /** Height of one grid row in design units: the 260-unit cover box, three lines of name, 40 between rows. */

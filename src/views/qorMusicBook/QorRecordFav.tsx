@@ -1,14 +1,14 @@
 import { CustomTransitionRouteBuilder } from '../../components/CustomTransitionRouteBuilder';
 import { GlobalConfig, navigatorKey } from '../../config/GlobalConfig';
-import { buildLoginRoute } from '../../config/routes';
 import { useScreenState } from '../../platform/useScreenState';
 import { coverUrl } from '../../tools/coverUrl';
 import { UserData } from '../../tools/UserData';
+import { buildLoginRoute } from '../routes';
 import './library.css';
 import { practiceArgsOf, textOf } from './libraryScreen';
-import { openRecordList } from './openLibrary';
 import { openQorCore } from './openQorCore';
 import { openQorPreview } from './openQorPreview';
+import { openRecordList } from './openRecordList';
 import type { QorCoreArgs } from './QorCoreState';
 import { QorRecordFavState } from './QorRecordFavState';
 import { isNewYear, PlayButton } from './ResourceViewCell';
