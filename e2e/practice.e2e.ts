@@ -7,6 +7,12 @@ let browser: Browser;
 let app: AppPage;
 let page: Page;
 
+const openFirstPiece = async () => {
+  await page.locator('.piece-row').first().tap();
+  await page.locator('[data-screen="QorCore"]').waitFor();
+  await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
+};
+const pressBack = () => page.evaluate(() => window.simulatedHost?.pressBack());
 const screenBox = () => page.locator('.phone-screen').boundingBox();
 const hostCalls = () => page.evaluate(() => window.simulatedHost?.calls.map((c) => c.method) ?? []);
 
@@ -18,6 +24,7 @@ beforeAll(async () => {
   await page.evaluate(() => {
     const host = window.simulatedHost!;
     host.runTiming = { start: 100, end: 600 };
+    host.turnDelay = 300;
   });
 });
 afterAll(async () => {
@@ -102,6 +109,36 @@ describe('a piece practised end to end', () => {
     expect(await page.evaluate(() => window.simulatedHost?.rotate('portraitUp'))).toBe(true);
     await expect.poll(screenBox).toMatchObject({ width: 375, height: 667 });
     expect(await hostCalls()).toEqual(expect.arrayContaining(['stopLive', 'clearCache']));
+    expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('crossMethodAck');
+  });
+
+  it('keeps the heart true: a favourite added shows as one when the piece opens again, and goes when removed', async () => {
+    await openFirstPiece();
+    // Opened in portrait: the landscape turn came after the first frame, and the drawer still closed.
+    const [drawer, phone] = [await page.locator('.qor-drawer').boundingBox(), await screenBox()];
+    expect(drawer && phone && drawer.x >= phone.x + phone.width - 1).toBe(true);
+    await page.getByRole('button', { name: '收藏', exact: true }).tap();
+    await page.getByRole('button', { name: '已收藏' }).waitFor();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('[data-screen="QorCore"]').waitFor({ state: 'detached' });
+    await openFirstPiece();
+    await page.getByRole('button', { name: '已收藏' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
+  });
+
+  it('the back key closes the rank panel, then the practice screen with its closing steps', async () => {
+    await page.getByRole('button', { name: '排行' }).tap();
+    const panel = page.getByRole('dialog', { name: '全网排行' });
+    await panel.waitFor();
+    await pressBack();
+    await panel.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-screen="QorCore"]').count()).toBe(1);
+    const clears = (await hostCalls()).filter((m) => m === 'clearCache').length;
+    await pressBack();
+    await page.locator('[data-screen="QorCore"]').waitFor({ state: 'detached' });
+    expect((await hostCalls()).filter((m) => m === 'clearCache').length).toBe(clears + 1);
+    expect(await page.evaluate(() => window.simulatedHost?.rotate('portraitUp'))).toBe(true);
     expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('crossMethodAck');
   });
 });

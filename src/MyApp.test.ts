@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyAppState } from './MyApp';
+import { AppLifecycle } from './platform/lifecycle';
+import { NavigatorState, Route } from './platform/navigator';
 import { MemoryBackend, PreferenceStore } from './platform/preferences';
 import { closeStore } from './test/stores';
 import { EventManage } from './tools/EventManage';
@@ -28,5 +30,24 @@ describe('start-up order', () => {
     expect(initData).not.toHaveBeenCalled();
     expect(seen).not.toHaveBeenCalled();
     expect(Store.getStringData('token')).toBe('');
+  });
+});
+
+describe('the back key', () => {
+  it.each([
+    ['nothing above the frame', [] as (boolean | null)[], 0, 1],
+    ['a page without a will-pop', [null], 0, 0],
+    ['a dialog that refuses', [null, false], 2, 0],
+    ['a page that allows', [null, true], 1, 0],
+  ])('with %s: %j routes left %i, exits %i times', async (_, guards, left, exits) => {
+    const nav = new NavigatorState();
+    for (const guard of guards) {
+      const route = new Route(() => null);
+      if (guard !== null) route.willPop = () => guard;
+      void nav.pushRoute(route);
+    }
+    const exit = vi.spyOn(AppLifecycle, 'exit').mockImplementation(() => {});
+    await MyAppState.systemBack(nav);
+    expect([nav.routes.value.length, exit.mock.calls.length]).toEqual([left, exits]);
   });
 });

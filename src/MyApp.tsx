@@ -1,6 +1,8 @@
 import { App } from './App';
 import { navigatorKey } from './config/GlobalConfig';
+import { AppLifecycle } from './platform/lifecycle';
 import { NavigatorView } from './platform/NavigatorView';
+import type { NavigatorState } from './platform/navigator';
 import { LoadingLayer, OverlayLayer, ToastLayer } from './platform/overlays';
 import { PhoneScreen } from './platform/PhoneScreen';
 import type { PreferenceStore } from './platform/preferences';
@@ -9,8 +11,34 @@ import { EventManage } from './tools/EventManage';
 import { Store } from './tools/Store';
 
 export class MyAppState {
+  private stopBack: (() => void) | null = null;
+
   initState(): void {
+    this.stopBack = AppLifecycle.onBack(this.onBack);
     void MyAppState.start();
+  }
+
+  dispose(): void {
+    this.stopBack?.();
+    this.stopBack = null;
+  }
+
+  private readonly onBack = (): void => {
+    void MyAppState.systemBack(navigatorKey.currentState);
+  };
+
+  /**
+   * The phone's back key: the top route's will-pop decides whether it pops; with nothing
+   * left above the frame the app leaves, as an Android app does.
+   */
+  static async systemBack(nav: NavigatorState | null): Promise<void> {
+    try {
+      if (nav && (await nav.maybePop())) return;
+    } catch (e) {
+      console.log('back key', e);
+      return;
+    }
+    AppLifecycle.exit();
   }
 
   /** Opens the store, then runs the start-up initialisation and announces "STORE_INIT_SUC". */

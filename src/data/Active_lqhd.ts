@@ -1,21 +1,23 @@
 import { HttpCore } from '../http/HttpCore';
+import { int, type Json, optOr, read, record, text } from '../model/schema';
 import { EventManage } from '../tools/EventManage';
 import { Store } from '../tools/Store';
 import { UserData } from '../tools/UserData';
 
-type Json = Record<string, unknown>;
-
 /** Seconds of practice from which the red packet can be withdrawn. */
 export const LQHB_THRESHOLD_SECONDS = 600;
 
-function field<T>(data: Json, key: string, fallback: T, check: (v: unknown) => boolean, kind: string): T {
-  const v = data[key];
-  if (v === undefined || v === null) return fallback;
-  if (!check(v)) throw new TypeError(`lqhb data: ${key} is not ${kind}`);
-  return v as T;
-}
-const int = (data: Json, key: string) => field(data, key, 0, Number.isInteger, 'an integer');
-const text = (data: Json, key: string) => field(data, key, '', (v) => typeof v === 'string', 'a text');
+/** The red packet's data: absent values read as 0 or "". */
+const LqhbRecord = record({
+  hbStatus: optOr(int, 0),
+  activeStatus: optOr(int, 0),
+  lxTimeSecond: optOr(int, 0),
+  lxEndTime: optOr(text, ''),
+  txEndTime: optOr(text, ''),
+  createTime: optOr(text, ''),
+  hbAmount: optOr(int, 0),
+  kaikeTime: optOr(text, ''),
+});
 
 /** The practice red packet as the server last sent it. */
 export class Active_lqhd {
@@ -57,17 +59,14 @@ export class Active_lqhd {
       this.hasData = false;
       return null;
     }
-    if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('lqhb data: not an object');
+    const r = read(LqhbRecord, data, 'lqhb data');
     const d = data as Json;
     this.hasData = true;
-    this.hbStatus = int(d, 'hbStatus');
-    int(d, 'activeStatus');
-    this.lxTimeSecond = int(d, 'lxTimeSecond');
-    this.lxEndTime = text(d, 'lxEndTime');
-    text(d, 'txEndTime');
-    text(d, 'createTime');
-    this.hbAmount = int(d, 'hbAmount');
-    this.kaikeTime = text(d, 'kaikeTime');
+    this.hbStatus = r.hbStatus;
+    this.lxTimeSecond = r.lxTimeSecond;
+    this.lxEndTime = r.lxEndTime;
+    this.hbAmount = r.hbAmount;
+    this.kaikeTime = r.kaikeTime;
     console.log('data --->', d);
     EventManage.EventMgr.emit('UPDATE_LQ_DATA', '');
     return d;

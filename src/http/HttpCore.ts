@@ -2,18 +2,16 @@
 import { baseUrl, CUR_CERSION, qorUrl, smsSignKeyPrefix, smsSignProof } from '../config/config';
 import { GetRank } from '../model/GetRank';
 import { SvgToJson } from '../model/SvgToJson';
+import { isObject, type Json } from '../model/schema';
 import { Http, HttpError, type QueryParams } from '../platform/http';
 import { ConfigQor } from '../tools/ConfigQor';
 import { currentUser } from '../tools/CurrentUser';
 import { ERROR, HttpUtil, joinUrl } from '../tools/HttpUtil';
 import { Store } from '../tools/Store';
 
-type Json = Record<string, unknown>;
 export type QueryValue = string | number | boolean | null | undefined;
 /** Name and value pairs in the order they are sent. */
 export type Query = [string, QueryValue][];
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function jsonObject(body: unknown, what: string): Json {
   if (!isObject(body)) throw new TypeError(`${what}: the answer is not a JSON object`);

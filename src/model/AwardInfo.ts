@@ -1,4 +1,13 @@
-import { CfgReader, type Json } from './CfgReader';
+import type * as v from 'valibot';
+import { fill, int, type Json, opt, read, record, text } from './schema';
+
+export const AwardInfoRecord = record({
+  id: opt(int),
+  name: opt(text),
+  number: opt(int),
+  type: opt(int),
+  img: opt(text),
+});
 
 /** An award of the lottery wheel or of the share section. */
 export class AwardInfo {
@@ -12,14 +21,11 @@ export class AwardInfo {
   img: string | null = null;
 
   static fromJson(json: unknown): AwardInfo {
-    const r = CfgReader.of(json, 'AwardInfo');
-    const award = new AwardInfo();
-    award.id = r.int('id');
-    award.name = r.text('name');
-    award.number = r.int('number');
-    award.type = r.int('type');
-    award.img = r.text('img');
-    return award;
+    return AwardInfo.of(read(AwardInfoRecord, json, 'AwardInfo'));
+  }
+
+  static of(r: v.InferOutput<typeof AwardInfoRecord>): AwardInfo {
+    return fill(new AwardInfo(), r);
   }
 
   toJson(): Json {

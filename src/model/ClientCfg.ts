@@ -1,4 +1,24 @@
-import { CfgReader, type Json } from './CfgReader';
+import { fill, int, type Json, opt, optOr, read, record, text } from './schema';
+
+const ClientCfgRecord = record({
+  zhuanPanShareUrl: opt(text),
+  yongHuAndYinsiUrl: opt(text),
+  userHeadImgNan: opt(text),
+  yongHuXieYiUrl: opt(text),
+  wxCodeUrl: opt(text),
+  banjiaoWorkTime1: opt(text),
+  wxGzhDesc: opt(text),
+  wxGzhTitle: opt(text),
+  userHeadImgNv: opt(text),
+  banjiaoWorkTime2: opt(text),
+  iosAuditVersion: opt(text),
+  yingSiZhenCeUrl: opt(text),
+  wxGzhUrl: opt(text),
+  inviteTeachUrl: opt(text),
+  openMiniProgram: opt(text),
+  themeType: optOr(text, ''),
+  addWxRmb: optOr(int, 0),
+});
 
 /** Section "client_config": client settings, all texts but `addWxRmb`. */
 export class ClientCfg {
@@ -29,26 +49,8 @@ export class ClientCfg {
   addWxRmb: number | null = null;
 
   static fromJson(json: unknown): ClientCfg {
-    const r = CfgReader.of(json, 'client_config');
-    const cfg = new ClientCfg();
-    cfg.zhuanPanShareUrl = r.text('zhuanPanShareUrl');
-    cfg.yongHuAndYinsiUrl = r.text('yongHuAndYinsiUrl');
-    cfg.userHeadImgNan = r.text('userHeadImgNan');
-    cfg.yongHuXieYiUrl = r.text('yongHuXieYiUrl');
-    cfg.wxCodeUrl = r.text('wxCodeUrl');
-    cfg.banjiaoWorkTime1 = r.text('banjiaoWorkTime1');
-    cfg.wxGzhDesc = r.text('wxGzhDesc');
-    cfg.wxGzhTitle = r.text('wxGzhTitle');
-    cfg.userHeadImgNv = r.text('userHeadImgNv');
-    cfg.banjiaoWorkTime2 = r.text('banjiaoWorkTime2');
-    cfg.iosAuditVersion = r.text('iosAuditVersion');
-    cfg.yingSiZhenCeUrl = r.text('yingSiZhenCeUrl');
-    cfg.wxGzhUrl = r.text('wxGzhUrl');
-    cfg.inviteTeachUrl = r.text('inviteTeachUrl');
-    cfg.openMiniProgram = r.text('openMiniProgram');
-    cfg.themeType = r.text('themeType') ?? '';
-    cfg.addWxRmb = r.int('addWxRmb') ?? 0;
-    return cfg;
+    const r = read(ClientCfgRecord, json, 'client_config');
+    return fill(new ClientCfg(), r);
   }
 
   toJson(): Json {

@@ -1,4 +1,15 @@
-import { CfgReader, type Json } from './CfgReader';
+import type * as v from 'valibot';
+import { bool, fill, int, type Json, list, opt, read, record, text } from './schema';
+
+const DiamondTaskRecord = record({
+  add: opt(bool),
+  diamond: opt(int),
+  id: opt(int),
+  limit: opt(int),
+  name: opt(text),
+  time: opt(int),
+  type: opt(int),
+});
 
 export class DiamondTask {
   add: boolean | null = null;
@@ -10,16 +21,11 @@ export class DiamondTask {
   type: number | null = null;
 
   static fromJson(json: unknown): DiamondTask {
-    const r = CfgReader.of(json, 'DiamondTask');
-    const task = new DiamondTask();
-    task.add = r.bool('add');
-    task.diamond = r.int('diamond');
-    task.id = r.int('id');
-    task.limit = r.int('limit');
-    task.name = r.text('name');
-    task.time = r.int('time');
-    task.type = r.int('type');
-    return task;
+    return DiamondTask.of(read(DiamondTaskRecord, json, 'DiamondTask'));
+  }
+
+  static of(r: v.InferOutput<typeof DiamondTaskRecord>): DiamondTask {
+    return fill(new DiamondTask(), r);
   }
 
   toJson(): Json {
@@ -35,16 +41,18 @@ export class DiamondTask {
   }
 }
 
+const DiamondCfgRecord = record({ inviteDiamond: opt(int), taskList: opt(list(DiamondTaskRecord)) });
+
 /** Section "diamond_config". */
 export class DiamondCfg {
   inviteDiamond: number | null = null;
   taskList: DiamondTask[] | null = [];
 
   static fromJson(json: unknown): DiamondCfg {
-    const r = CfgReader.of(json, 'diamond_config');
+    const r = read(DiamondCfgRecord, json, 'diamond_config');
     const cfg = new DiamondCfg();
-    cfg.inviteDiamond = r.int('inviteDiamond');
-    cfg.taskList = r.list('taskList', DiamondTask.fromJson);
+    cfg.inviteDiamond = r.inviteDiamond ?? null;
+    cfg.taskList = r.taskList?.map(DiamondTask.of) ?? null;
     return cfg;
   }
 

@@ -1,25 +1,21 @@
 // The answer of "teachBook/rank", read whole: the envelope, its data, the own row and the ranking rows.
+import type * as v from 'valibot';
+import { fill, int, type Json, list, num, opt, read, record, text } from './schema';
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-function field<T>(json: Json, key: string, check: (v: unknown) => boolean, kind: string): T | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!check(v)) throw new TypeError(`rank answer: ${key} is not ${kind}`);
-  return v as T;
-}
-const text = (json: Json, key: string) => field<string>(json, key, (v) => typeof v === 'string', 'a text');
-const num = (json: Json, key: string) =>
-  field<number>(json, key, (v) => typeof v === 'number' && Number.isFinite(v), 'a number');
-const int = (json: Json, key: string) => field<number>(json, key, Number.isInteger, 'an integer');
-const object = (json: Json, key: string) => field<Json>(json, key, isObject, 'an object');
-
-function required(json: unknown, what: string): Json {
-  if (!isObject(json)) throw new TypeError(`rank answer: ${what} is not an object`);
-  return json;
-}
+const RowRecord = record({
+  nickName: opt(text),
+  headImgUrl: opt(text),
+  urId: opt(num),
+  uiId: opt(num),
+  tiId: opt(num),
+  tbiId: opt(num),
+  score: opt(int),
+  uplId: opt(num),
+  createTime: opt(text),
+});
+type Row = v.InferOutput<typeof RowRecord>;
+const DataRecord = record({ my: opt(RowRecord), list: opt(list(RowRecord)) });
+const RankRecord = record({ code: opt(int), message: opt(text), data: opt(DataRecord) });
 
 /** One row of the ranking; the own row has the same fields. */
 export class Item {
@@ -34,18 +30,7 @@ export class Item {
   createTime: string | null = null;
 
   static fromJson<T extends Item>(this: new () => T, json: unknown): T {
-    const j = required(json, 'a row');
-    const row = new this();
-    row.nickName = text(j, 'nickName');
-    row.headImgUrl = text(j, 'headImgUrl');
-    row.urId = num(j, 'urId');
-    row.uiId = num(j, 'uiId');
-    row.tiId = num(j, 'tiId');
-    row.tbiId = num(j, 'tbiId');
-    row.score = int(j, 'score');
-    row.uplId = num(j, 'uplId');
-    row.createTime = text(j, 'createTime');
-    return row;
+    return fill(new this(), read(RowRecord, json, 'rank answer: a row'));
   }
 
   toJson(): Json {
@@ -71,12 +56,13 @@ export class Data {
   list: Item[] | null = null;
 
   static fromJson(json: unknown): Data {
-    const j = required(json, 'data');
+    return Data.of(read(DataRecord, json, 'rank answer: data'));
+  }
+
+  static of(r: v.InferOutput<typeof DataRecord>): Data {
     const data = new Data();
-    const my = object(j, 'my');
-    if (my) data.my = My.fromJson(my);
-    const list = field<unknown[]>(j, 'list', Array.isArray, 'a list');
-    if (list) data.list = list.map((row) => Item.fromJson(row));
+    if (r.my) data.my = fill(new My(), r.my);
+    if (r.list) data.list = r.list.map((row: Row) => fill(new Item(), row));
     return data;
   }
 
@@ -95,12 +81,11 @@ export class GetRank {
 
   /** Fails on a value of the wrong kind anywhere in the answer; there is no partial result. */
   static fromJson(json: unknown): GetRank {
-    const j = required(json, 'the answer');
+    const r = read(RankRecord, json, 'rank answer');
     const rank = new GetRank();
-    rank.code = int(j, 'code');
-    rank.message = text(j, 'message');
-    const data = object(j, 'data');
-    if (data) rank.data = Data.fromJson(data);
+    rank.code = r.code ?? null;
+    rank.message = r.message ?? null;
+    if (r.data) rank.data = Data.of(r.data);
     return rank;
   }
 

@@ -1,13 +1,13 @@
 // One homework assignment of "homeworknew/all".
-import { HomeworkNew } from './HomeworkNew';
+import { HomeworkNew, HomeworkNewRecord } from './HomeworkNew';
+import { type Json, list, optOr, read, record, text } from './schema';
 
-type Json = Record<string, unknown>;
-
-function requiredText(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`homework: ${key} is ${v == null ? 'missing' : 'not a text'}`);
-  return v;
-}
+const HomeworkRecord = record({
+  createTime: text,
+  validTime: text,
+  detailsList: optOr(list(HomeworkNewRecord), []),
+  uhTitle: text,
+});
 
 export class HomeworkInfo {
   constructor(
@@ -21,17 +21,8 @@ export class HomeworkInfo {
 
   /** Fails on a missing or non-text date or title, or an item that `HomeworkNew` rejects. */
   static fromJson(json: unknown): HomeworkInfo {
-    if (json === null || typeof json !== 'object' || Array.isArray(json))
-      throw new TypeError('homework: not an object');
-    const j = json as Json;
-    const details = j.detailsList ?? [];
-    if (!Array.isArray(details)) throw new TypeError('homework: detailsList is not a list');
-    return new HomeworkInfo(
-      requiredText(j, 'createTime'),
-      requiredText(j, 'validTime'),
-      details.map((item) => HomeworkNew.fromJson(item)),
-      requiredText(j, 'uhTitle'),
-    );
+    const r = read(HomeworkRecord, json, 'homework');
+    return new HomeworkInfo(r.createTime, r.validTime, r.detailsList.map(HomeworkNew.of), r.uhTitle);
   }
 
   toJson(): Json {

@@ -1,15 +1,21 @@
 // One item of a homework assignment: a piece to practise (with `tbiId`) or a teacher's voice message.
+import type * as v from 'valibot';
+import { fill, int, type Json, opt, read, record, text } from './schema';
 
-type Json = Record<string, unknown>;
-
-function field<T>(json: Json, key: string, check: (v: unknown) => boolean, kind: string): T | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!check(v)) throw new TypeError(`homework item: ${key} is not ${kind}`);
-  return v as T;
-}
-const text = (json: Json, key: string) => field<string>(json, key, (v) => typeof v === 'string', 'a text');
-const int = (json: Json, key: string) => field<number>(json, key, Number.isInteger, 'an integer');
+export const HomeworkNewRecord = record({
+  tbiName: opt(text),
+  tbId: opt(int),
+  tbName: opt(text),
+  uhType: opt(int),
+  pieceId: opt(int),
+  attempt: opt(int),
+  bookCover: opt(text),
+  uhdId: opt(int),
+  uhId: opt(int),
+  tbiId: opt(int),
+  voice: opt(text),
+  voiceSecond: opt(text),
+});
 
 export class HomeworkNew {
   tbiName: string | null = null;
@@ -25,23 +31,12 @@ export class HomeworkNew {
 
   /** Every key is optional; a value of the wrong type fails. */
   static fromJson(json: unknown): HomeworkNew {
-    if (json === null || typeof json !== 'object' || Array.isArray(json))
-      throw new TypeError('homework item: not an object');
-    const j = json as Json;
-    const item = new HomeworkNew();
-    item.tbiName = text(j, 'tbiName');
-    item.tbId = int(j, 'tbId');
-    item.tbName = text(j, 'tbName');
-    int(j, 'uhType');
-    item.pieceId = int(j, 'pieceId');
-    item.attempt = int(j, 'attempt');
-    item.bookCover = text(j, 'bookCover');
-    int(j, 'uhdId');
-    int(j, 'uhId');
-    item.tbiId = int(j, 'tbiId');
-    item.voice = text(j, 'voice');
-    item.voiceSecond = text(j, 'voiceSecond');
-    return item;
+    return HomeworkNew.of(read(HomeworkNewRecord, json, 'homework item'));
+  }
+
+  /** `uhType`, `uhdId` and `uhId` are checked, not kept. */
+  static of({ uhType, uhdId, uhId, ...kept }: v.InferOutput<typeof HomeworkNewRecord>): HomeworkNew {
+    return fill(new HomeworkNew(), kept);
   }
 
   toJson(): Json {

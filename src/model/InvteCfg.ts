@@ -1,4 +1,7 @@
-import { CfgReader, type Json } from './CfgReader';
+import type * as v from 'valibot';
+import { fill, int, type Json, list, opt, read, record, text } from './schema';
+
+const InviteAwardRecord = record({ award: opt(int), name: opt(text) });
 
 export class InviteAward {
   /** Diamonds. */
@@ -6,17 +9,23 @@ export class InviteAward {
   name: string | null = null;
 
   static fromJson(json: unknown): InviteAward {
-    const r = CfgReader.of(json, 'InviteAward');
-    const award = new InviteAward();
-    award.award = r.int('award');
-    award.name = r.text('name');
-    return award;
+    return InviteAward.of(read(InviteAwardRecord, json, 'InviteAward'));
+  }
+
+  static of(r: v.InferOutput<typeof InviteAwardRecord>): InviteAward {
+    return fill(new InviteAward(), r);
   }
 
   toJson(): Json {
     return { award: this.award, name: this.name };
   }
 }
+
+const InvteCfgRecord = record({
+  inviteAward: opt(list(InviteAwardRecord)),
+  inviteUser: opt(int),
+  inviteUserAwardType: opt(int),
+});
 
 /** Section "invite_config": the invite page's awards. */
 export class InvteCfg {
@@ -25,11 +34,11 @@ export class InvteCfg {
   inviteUserAwardType: number | null = null;
 
   static fromJson(json: unknown): InvteCfg {
-    const r = CfgReader.of(json, 'invite_config');
+    const r = read(InvteCfgRecord, json, 'invite_config');
     const cfg = new InvteCfg();
-    cfg.inviteAward = r.list('inviteAward', InviteAward.fromJson);
-    cfg.inviteUser = r.int('inviteUser');
-    cfg.inviteUserAwardType = r.int('inviteUserAwardType');
+    cfg.inviteAward = r.inviteAward?.map(InviteAward.of) ?? null;
+    cfg.inviteUser = r.inviteUser ?? null;
+    cfg.inviteUserAwardType = r.inviteUserAwardType ?? null;
     return cfg;
   }
 

@@ -1,4 +1,6 @@
-import { CfgReader, isObject, type Json } from './CfgReader';
+import { isObject, type Json, opt, read, record, text } from './schema';
+
+const JsonStrRecord = record({ type: opt(text), md5: opt(text), jsonConfig: opt(text) });
 
 /** The wrapper of one section of the server configuration: the section as JSON text. */
 export class JsonStr {
@@ -7,11 +9,11 @@ export class JsonStr {
   jsonConfig: string | null = null;
 
   static fromJson(json: unknown, what = 'JsonStr'): JsonStr {
-    const r = CfgReader.of(json, what);
+    const r = read(JsonStrRecord, json, what);
     const wrapper = new JsonStr();
-    wrapper.type = r.text('type');
-    wrapper.md5 = r.text('md5');
-    wrapper.jsonConfig = r.text('jsonConfig');
+    wrapper.type = r.type ?? null;
+    wrapper.md5 = r.md5 ?? null;
+    wrapper.jsonConfig = r.jsonConfig ?? null;
     return wrapper;
   }
 

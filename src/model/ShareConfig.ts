@@ -1,5 +1,13 @@
-import { AwardInfo } from './AwardInfo';
-import { CfgReader, type Json } from './CfgReader';
+import { AwardInfo, AwardInfoRecord } from './AwardInfo';
+import { int, type Json, list, opt, read, record, text } from './schema';
+
+const ShareConfigRecord = record({
+  adList: list(text),
+  awardList: opt(list(AwardInfoRecord)),
+  dayShareCs: opt(int),
+  defaultAwardCs: opt(int),
+  shareAddCs: opt(int),
+});
 
 /** Section "share_config": poster sharing. */
 export class ShareConfig {
@@ -11,13 +19,13 @@ export class ShareConfig {
   shareAddCs: number | null = null;
 
   static fromJson(json: unknown): ShareConfig {
-    const r = CfgReader.of(json, 'share_config');
+    const r = read(ShareConfigRecord, json, 'share_config');
     const cfg = new ShareConfig();
-    cfg.adList = r.texts('adList');
-    cfg.awardList = r.list('awardList', AwardInfo.fromJson);
-    cfg.dayShareCs = r.int('dayShareCs');
-    cfg.defaultAwardCs = r.int('defaultAwardCs');
-    cfg.shareAddCs = r.int('shareAddCs');
+    cfg.adList = r.adList;
+    cfg.awardList = r.awardList?.map(AwardInfo.of) ?? null;
+    cfg.dayShareCs = r.dayShareCs ?? null;
+    cfg.defaultAwardCs = r.defaultAwardCs ?? null;
+    cfg.shareAddCs = r.shareAddCs ?? null;
     return cfg;
   }
 

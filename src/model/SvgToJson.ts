@@ -1,31 +1,13 @@
 // A piece's "score.json": its score picture as JSON, one object per SVG element, keyed by attribute name.
 
-type Json = Record<string, unknown>;
+import type * as v from 'valibot';
+import { type Json, list, opt, read, record, text } from './schema';
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+type OptText = ReturnType<typeof opt<typeof text>>;
 
-function object(json: unknown, what: string): Json {
-  if (!isObject(json)) throw new TypeError(`score JSON: ${what} is not an object`);
-  return json;
-}
-
-function text(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`score JSON: "${key}" is not a text`);
-  return v;
-}
-
-function list<T>(json: Json, key: string, read: (element: unknown) => T): T[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`score JSON: "${key}" is not an array`);
-  return v.map(read);
-}
-
-/** Reads every key as a nullable text, in order; writes them back the same way. */
-function readTexts(json: Json, keys: readonly string[]): Record<string, string | null> {
-  return Object.fromEntries(keys.map((k) => [k, text(json, k)]));
+/** Every key a nullable text. */
+function textEntries<K extends string>(keys: readonly K[]): Record<K, OptText> {
+  return Object.fromEntries(keys.map((k) => [k, opt(text)])) as Record<K, OptText>;
 }
 
 const POLYLINE_KEYS = [
@@ -65,6 +47,15 @@ const SVG_KEYS = [
   'desc',
 ] as const;
 
+const PolylineRecord = record(textEntries(POLYLINE_KEYS));
+const PathRecord = record(textEntries(PATH_KEYS));
+const SvgRecord = record({
+  ...textEntries(SVG_KEYS),
+  polyline: opt(list(PolylineRecord)),
+  path: opt(list(PathRecord)),
+});
+const ScoreRecord = record({ svg: opt(SvgRecord) });
+
 export class Polyline {
   class: string | null = null;
   mId: string | null = null;
@@ -77,17 +68,20 @@ export class Polyline {
   noteId: string | null = null;
 
   static fromJson(json: unknown): Polyline {
-    const t = readTexts(object(json, 'a polyline'), POLYLINE_KEYS);
+    return Polyline.of(read(PolylineRecord, json, 'score JSON: a polyline'));
+  }
+
+  static of(t: v.InferOutput<typeof PolylineRecord>): Polyline {
     const p = new Polyline();
-    p.class = t.class;
-    p.mId = t.mId;
-    p.fill = t.fill;
-    p.stroke = t.stroke;
-    p.strokeOpacity = t['stroke-opacity'];
-    p.strokeWidth = t['stroke-width'];
-    p.strokeLinejoin = t['stroke-linejoin'];
-    p.points = t.points;
-    p.noteId = t.noteId;
+    p.class = t.class ?? null;
+    p.mId = t.mId ?? null;
+    p.fill = t.fill ?? null;
+    p.stroke = t.stroke ?? null;
+    p.strokeOpacity = t['stroke-opacity'] ?? null;
+    p.strokeWidth = t['stroke-width'] ?? null;
+    p.strokeLinejoin = t['stroke-linejoin'] ?? null;
+    p.points = t.points ?? null;
+    p.noteId = t.noteId ?? null;
     return p;
   }
 
@@ -120,18 +114,21 @@ export class Path {
   strokeLinecap: string | null = null;
 
   static fromJson(json: unknown): Path {
-    const t = readTexts(object(json, 'a path'), PATH_KEYS);
+    return Path.of(read(PathRecord, json, 'score JSON: a path'));
+  }
+
+  static of(t: v.InferOutput<typeof PathRecord>): Path {
     const p = new Path();
-    p.d = t.d;
-    p.class = t.class;
-    p.transform = t.transform;
-    p.mId = t.mId;
-    p.id = t.id;
-    p.strokeLinejoin = t['stroke-linejoin'];
-    p.strokeWidth = t['stroke-width'];
-    p.stroke = t.stroke;
-    p.fillRule = t['fill-rule'];
-    p.strokeLinecap = t['stroke-linecap'];
+    p.d = t.d ?? null;
+    p.class = t.class ?? null;
+    p.transform = t.transform ?? null;
+    p.mId = t.mId ?? null;
+    p.id = t.id ?? null;
+    p.strokeLinejoin = t['stroke-linejoin'] ?? null;
+    p.strokeWidth = t['stroke-width'] ?? null;
+    p.stroke = t.stroke ?? null;
+    p.fillRule = t['fill-rule'] ?? null;
+    p.strokeLinecap = t['stroke-linecap'] ?? null;
     return p;
   }
 
@@ -167,20 +164,22 @@ export class Svg {
   path: Path[] | null = null;
 
   static fromJson(json: unknown): Svg {
-    const j = object(json, '"svg"');
-    const t = readTexts(j, SVG_KEYS);
+    return Svg.of(read(SvgRecord, json, 'score JSON: "svg"'));
+  }
+
+  static of(t: v.InferOutput<typeof SvgRecord>): Svg {
     const s = new Svg();
-    s.width = t.width;
-    s.height = t.height;
-    s.viewBox = t.viewBox;
-    s.version = t.version;
-    s.baseProfile = t.baseProfile;
-    s.xmlns = t.xmlns;
-    s.xmlnsXlink = t['xmlns:xlink'];
-    s.title = t.title;
-    s.desc = t.desc;
-    s.polyline = list(j, 'polyline', Polyline.fromJson);
-    s.path = list(j, 'path', Path.fromJson);
+    s.width = t.width ?? null;
+    s.height = t.height ?? null;
+    s.viewBox = t.viewBox ?? null;
+    s.version = t.version ?? null;
+    s.baseProfile = t.baseProfile ?? null;
+    s.xmlns = t.xmlns ?? null;
+    s.xmlnsXlink = t['xmlns:xlink'] ?? null;
+    s.title = t.title ?? null;
+    s.desc = t.desc ?? null;
+    s.polyline = t.polyline?.map(Polyline.of) ?? null;
+    s.path = t.path?.map(Path.of) ?? null;
     return s;
   }
 
@@ -207,9 +206,9 @@ export class SvgToJson {
 
   /** Fails as a whole on a value of the wrong type; tests nothing beyond the types. */
   static fromJson(json: unknown): SvgToJson {
-    const j = object(json, 'the score');
+    const r = read(ScoreRecord, json, 'score JSON');
     const model = new SvgToJson();
-    if (j.svg !== undefined && j.svg !== null) model.svg = Svg.fromJson(j.svg);
+    if (r.svg) model.svg = Svg.of(r.svg);
     return model;
   }
 

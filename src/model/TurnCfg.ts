@@ -1,5 +1,16 @@
-import { AwardInfo } from './AwardInfo';
-import { CfgReader, type Json } from './CfgReader';
+import type * as v from 'valibot';
+import { AwardInfo, AwardInfoRecord } from './AwardInfo';
+import { fill, int, type Json, list, opt, read, record, text } from './schema';
+
+const TaskInfoRecord = record({
+  id: opt(int),
+  cishu: opt(int),
+  number: opt(int),
+  type: opt(int),
+  name: opt(text),
+  taskTimes: opt(int),
+  taskXj: opt(int),
+});
 
 /** A task of the lottery wheel. */
 export class TaskInfo {
@@ -13,16 +24,11 @@ export class TaskInfo {
   taskXj: number | null = null;
 
   static fromJson(json: unknown): TaskInfo {
-    const r = CfgReader.of(json, 'TaskInfo');
-    const task = new TaskInfo();
-    task.id = r.int('id');
-    task.cishu = r.int('cishu');
-    task.number = r.int('number');
-    task.type = r.int('type');
-    task.name = r.text('name');
-    task.taskTimes = r.int('taskTimes');
-    task.taskXj = r.int('taskXj');
-    return task;
+    return TaskInfo.of(read(TaskInfoRecord, json, 'TaskInfo'));
+  }
+
+  static of(r: v.InferOutput<typeof TaskInfoRecord>): TaskInfo {
+    return fill(new TaskInfo(), r);
   }
 
   toJson(): Json {
@@ -38,16 +44,18 @@ export class TaskInfo {
   }
 }
 
+const TurnCfgRecord = record({ awardList: opt(list(AwardInfoRecord)), taskList: opt(list(TaskInfoRecord)) });
+
 /** Section "turn_config": the lottery wheel. An absent list reads as no entries. */
 export class TurnCfg {
   awardList: AwardInfo[] | null = [];
   taskList: TaskInfo[] | null = [];
 
   static fromJson(json: unknown): TurnCfg {
-    const r = CfgReader.of(json, 'turn_config');
+    const r = read(TurnCfgRecord, json, 'turn_config');
     const cfg = new TurnCfg();
-    cfg.awardList = r.list('awardList', AwardInfo.fromJson);
-    cfg.taskList = r.list('taskList', TaskInfo.fromJson);
+    cfg.awardList = r.awardList?.map(AwardInfo.of) ?? null;
+    cfg.taskList = r.taskList?.map(TaskInfo.of) ?? null;
     return cfg;
   }
 }

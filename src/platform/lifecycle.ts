@@ -34,10 +34,14 @@ export const AppLifecycle = {
     };
   },
 
-  /** Asks the system to close the app. */
+  /** Asks the system to close the app; in a browser the simulated phone shows it closed. */
   exit(): void {
-    if (Device.isNative) void CapApp.exitApp();
-    else AppLifecycle.change('detached');
+    if (Device.isNative) {
+      void CapApp.exitApp();
+      return;
+    }
+    AppLifecycle.change('detached');
+    void import('./host/SimulatedHost').then((m) => m.simulatedHost.closeApp());
   },
 
   /** Starts listening to the platform; called once by the entry. */

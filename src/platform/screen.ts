@@ -42,6 +42,12 @@ export class Screen {
   readonly allowed = signal<DeviceOrientation[]>(['portraitUp']);
   /** The device's current orientation. */
   readonly current = signal<DeviceOrientation>('portraitUp');
+  /**
+   * Milliseconds a simulated turn takes to arrive, as on a phone, where a new orientation lock
+   * turns the screen a few frames later (0: at once).
+   */
+  turnDelayMs = 0;
+  private pendingTurn: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly simulated: boolean,
@@ -79,8 +85,15 @@ export class Screen {
   }
 
   private turnTo(orientation: DeviceOrientation): void {
-    this.current.value = orientation;
-    if (this.simulated) this.applySimulated(orientation);
+    if (this.pendingTurn !== null) clearTimeout(this.pendingTurn);
+    this.pendingTurn = null;
+    const turn = () => {
+      this.pendingTurn = null;
+      this.current.value = orientation;
+      if (this.simulated) this.applySimulated(orientation);
+    };
+    if (this.simulated && this.turnDelayMs > 0) this.pendingTurn = setTimeout(turn, this.turnDelayMs);
+    else turn();
   }
 
   private applySimulated(orientation: DeviceOrientation): void {

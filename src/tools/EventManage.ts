@@ -33,8 +33,8 @@ export interface EventPayloads {
   UPDATE_ADDRESS: Address;
   /** The lottery's practise task switched to the score library. */
   TO_QUPU_PAGE: undefined;
-  /** A note of the replay: its id in the score picture (as the log has it), its colour, hidden. */
-  SVG_CHANGECOLOR: [svgId: unknown, colour: string, hidden: boolean];
+  /** A note of the replay: its id in the score picture (as the log has it), its ARGB colour, hidden. */
+  SVG_CHANGECOLOR: [svgId: unknown, colour: number, hidden: boolean];
 }
 
 export type EventName = keyof EventPayloads;

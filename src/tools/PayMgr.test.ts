@@ -3,9 +3,9 @@ import type { Fault } from '../../standin/StandinState';
 import { ToastService } from '../platform/overlays';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
-import { Toast } from '../views/Toast';
 import { EventManage } from './EventManage';
 import { Address, keysText, MARKTYPE, PayMgr, ShopItem } from './PayMgr';
+import { Toast } from './Toast';
 import { UserData } from './UserData';
 
 const standin = useStandin();

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { int, opt, problem, text } from '../model/schema';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
 import { MyUtils } from './MyUtils';
@@ -13,31 +14,25 @@ export enum MARKTYPE {
   discount = 'discount',
 }
 
-const int = v.nullish(v.pipe(v.number(), v.integer()));
-const text = v.nullish(v.string());
+/** Absent or null values read as null. */
+const optInt = opt(int);
+const optText = opt(text);
 
 const GoodsRow = v.object({
-  piId: int,
-  piName: text,
-  piPreImgUrl: text,
-  piImgUrl: text,
-  piDiamond: int,
-  piTag: text,
-  piDetails: text,
-  piRepertory: int,
-  piStatus: int,
-  piDiamondType: int,
-  piDiamondOrg: int,
-  piCount: int,
-  piHongbao: int,
+  piId: optInt,
+  piName: optText,
+  piPreImgUrl: optText,
+  piImgUrl: optText,
+  piDiamond: optInt,
+  piTag: optText,
+  piDetails: optText,
+  piRepertory: optInt,
+  piStatus: optInt,
+  piDiamondType: optInt,
+  piDiamondOrg: optInt,
+  piCount: optInt,
+  piHongbao: optInt,
 });
-
-/** The first problem of a failed parse, as "key: message". */
-function problem(issues: v.BaseIssue<unknown>[]): string {
-  const issue = issues[0];
-  const key = issue.path?.map((p) => String(p.key)).join('.') ?? '';
-  return key ? `${key}: ${issue.message}` : issue.message;
-}
 
 /** One goods record of the keys shop (or an exchange item of the invite page); absent values are null. */
 export class ShopItem {
@@ -97,7 +92,7 @@ export class ShopItem {
   }
 }
 
-const AddressRecord = v.object({ address: text, phone: text, userName: text });
+const AddressRecord = v.object({ address: optText, phone: optText, userName: optText });
 
 /** The consignee; "" means not filled in. */
 export class Address {

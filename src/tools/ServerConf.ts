@@ -1,11 +1,11 @@
 import { CUR_CERSION } from '../config/config';
-import { isObject, type Json } from '../model/CfgReader';
 import { ClientCfg } from '../model/ClientCfg';
 import { DiamondCfg } from '../model/DiamondCfg';
 import { InvteCfg } from '../model/InvteCfg';
 import { JiaocaiCfg } from '../model/JiaocaiCfg';
 import { JsonStr } from '../model/JsonStr';
 import { ShareConfig } from '../model/ShareConfig';
+import { isObject, type Json } from '../model/schema';
 import { TurnCfg } from '../model/TurnCfg';
 import { Device } from '../platform/device';
 import { EventManage } from './EventManage';

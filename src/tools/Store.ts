@@ -1,4 +1,4 @@
-import { isObject } from '../model/CfgReader';
+import { isObject } from '../model/schema';
 import { PreferenceStore } from '../platform/preferences';
 import { appParts } from './AppParts';
 import { CrossMgr } from './CrossMgr';

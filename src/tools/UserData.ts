@@ -1,5 +1,7 @@
+import * as v from 'valibot';
 import { CUR_CERSION } from '../config/config';
 import { HttpCore, type LoginParams } from '../http/HttpCore';
+import { int, isObject, type Json, opt, read, record, text } from '../model/schema';
 import { Device } from '../platform/device';
 import { appParts } from './AppParts';
 import { ConfigQor } from './ConfigQor';
@@ -11,63 +13,35 @@ import { PlatformUtil } from './PlatformUtil';
 import { Store } from './Store';
 import { TeacherMgr } from './TeacherMgr';
 
-type Json = Record<string, unknown>;
+/** A user record: every key optional, the whole record checked before any of it is applied. */
+const UserRecord = record({
+  token: opt(text),
+  uiId: opt(int),
+  nickName: opt(text),
+  headImgUrl: opt(text),
+  headImgUrlSh: opt(text),
+  sex: opt(int),
+  phone: opt(text),
+  diamond: opt(int),
+  loginTime: opt(text),
+  regTime: opt(text),
+  zuanshi: opt(int),
+  xianjin: opt(int),
+  txRmbFen: opt(int),
+  /** Kept as text; another JSON value is kept as its JSON text. */
+  spreadId: opt(
+    v.pipe(
+      v.unknown(),
+      v.transform((s) => (typeof s === 'string' ? s : JSON.stringify(s))),
+    ),
+  ),
+  qorCode: opt(text),
+  data: opt(record({ apiFrom: opt(int) })),
+  banjiao: opt(int),
+});
 
-function typed<T>(record: Json, key: string, check: (v: unknown) => boolean, kind: string): T | undefined {
-  const v = record[key];
-  if (v === undefined || v === null) return undefined;
-  if (!check(v)) throw new TypeError(`user record: ${key} is not ${kind}`);
-  return v as T;
-}
-const text = (r: Json, k: string) => typed<string>(r, k, (v) => typeof v === 'string', 'a text');
-const int = (r: Json, k: string) => typed<number>(r, k, Number.isInteger, 'an integer');
-
-/** The fields a user record sets, read and checked before any is applied. */
-interface UserRecord {
-  token?: string;
-  uiId?: number;
-  nickName?: string;
-  headImgUrl?: string;
-  headImgUrlSh?: string;
-  phone?: string;
-  diamond?: number;
-  zuanshi?: number;
-  xianjin?: number;
-  txRmbFen?: number;
-  spreadId?: string;
-  qorCode?: string;
-  apiFrom: number;
-}
-
-function readRecord(json: unknown): UserRecord {
-  if (json === null || typeof json !== 'object' || Array.isArray(json))
-    throw new TypeError('user record: not an object');
-  const r = json as Json;
-  const out: UserRecord = { apiFrom: 0 };
-  out.token = text(r, 'token');
-  out.uiId = int(r, 'uiId');
-  out.nickName = text(r, 'nickName');
-  out.headImgUrl = text(r, 'headImgUrl');
-  out.headImgUrlSh = text(r, 'headImgUrlSh');
-  int(r, 'sex');
-  out.phone = text(r, 'phone');
-  out.diamond = int(r, 'diamond');
-  text(r, 'loginTime');
-  text(r, 'regTime');
-  out.zuanshi = int(r, 'zuanshi');
-  out.xianjin = int(r, 'xianjin');
-  out.txRmbFen = int(r, 'txRmbFen');
-  const spread = r.spreadId;
-  if (spread !== undefined && spread !== null)
-    out.spreadId = typeof spread === 'string' ? spread : JSON.stringify(spread);
-  out.qorCode = text(r, 'qorCode');
-  const data = typed<Json>(r, 'data', (v) => typeof v === 'object' && !Array.isArray(v), 'an object');
-  out.apiFrom = (data && int(data, 'apiFrom')) ?? 0;
-  int(r, 'banjiao');
-  return out;
-}
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** The answer of "user/updateUserInfo". */
+const ChangedUser = record({ nickName: text, headImgUrl: opt(text), headImgUrlSh: opt(text) });
 
 /** Envelope code of an answer, when it has one. */
 const codeOf = (answer: unknown) => (isObject(answer) ? answer.code : undefined);
@@ -147,26 +121,26 @@ export class UserData implements CurrentUser {
    * call and leaves the user as it was.
    */
   fromJson(json: unknown): void {
-    const r = readRecord(json);
-    if (r.token !== undefined) {
+    const r = read(UserRecord, json, 'user record');
+    if (r.token != null) {
       this.token = r.token;
       Store.setToken(r.token);
     }
-    if (r.uiId !== undefined) this.uiId = r.uiId;
-    if (r.nickName !== undefined) this.nickName = r.nickName;
-    if (r.headImgUrl !== undefined) this.headImgUrl = r.headImgUrl;
-    if (r.headImgUrlSh !== undefined) this.headImgUrlSh = r.headImgUrlSh;
-    if (r.phone !== undefined) this.phone = r.phone;
-    if (r.diamond !== undefined) this.diamond = r.diamond;
-    if (r.zuanshi !== undefined) this.zuanshi = r.zuanshi;
-    if (r.xianjin !== undefined) this.xianjin = r.xianjin;
-    if (r.txRmbFen !== undefined) this.txRmbFen = r.txRmbFen;
-    if (r.spreadId !== undefined) this.spreadId = r.spreadId;
-    if (r.qorCode !== undefined) {
+    if (r.uiId != null) this.uiId = r.uiId;
+    if (r.nickName != null) this.nickName = r.nickName;
+    if (r.headImgUrl != null) this.headImgUrl = r.headImgUrl;
+    if (r.headImgUrlSh != null) this.headImgUrlSh = r.headImgUrlSh;
+    if (r.phone != null) this.phone = r.phone;
+    if (r.diamond != null) this.diamond = r.diamond;
+    if (r.zuanshi != null) this.zuanshi = r.zuanshi;
+    if (r.xianjin != null) this.xianjin = r.xianjin;
+    if (r.txRmbFen != null) this.txRmbFen = r.txRmbFen;
+    if (r.spreadId != null) this.spreadId = r.spreadId;
+    if (r.qorCode != null) {
       this.qorCode = r.qorCode;
       ConfigQor.userCode = r.qorCode;
     }
-    this.apiFrom = r.apiFrom;
+    this.apiFrom = r.data?.apiFrom ?? 0;
   }
 
   clean(): void {
@@ -293,19 +267,10 @@ export class UserData implements CurrentUser {
     if (headImgUrl !== this.headImgUrl) params.headImgUrl = headImgUrl;
     const data = await HttpUtil.gc_requset('user/updateUserInfo', params);
     if (data === ERROR || !this.isCurrent(session)) return false;
-    if (!isObject(data) || typeof data.nickName !== 'string')
-      throw new TypeError('user/updateUserInfo: the answer has no text nickName');
-    const optional = (key: string): string | undefined => {
-      const v = data[key];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'string') throw new TypeError(`user/updateUserInfo: ${key} is not a text`);
-      return v;
-    };
-    const head = optional('headImgUrl');
-    const headSh = optional('headImgUrlSh');
-    this.nickName = data.nickName;
-    if (head !== undefined) this.headImgUrl = head;
-    if (headSh !== undefined) this.headImgUrlSh = headSh;
+    const changed = read(ChangedUser, data, 'user/updateUserInfo');
+    this.nickName = changed.nickName;
+    if (changed.headImgUrl != null) this.headImgUrl = changed.headImgUrl;
+    if (changed.headImgUrlSh != null) this.headImgUrlSh = changed.headImgUrlSh;
     EventManage.EventMgr.emit('UPDATE_USER_INFO', this);
     return true;
   }

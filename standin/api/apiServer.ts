@@ -8,6 +8,7 @@ import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
 import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
+import { reportRoutes } from './reportRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
 import { shopRoutes } from './shopRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
@@ -35,6 +36,7 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/active', turnRoutes(state));
   api.route('/teachBook', shareReportRoutes(state));
   api.route('/', teacherRoutes(state));
+  api.route('/', reportRoutes(state));
   api.route('/', shopRoutes(state));
   return api;
 }

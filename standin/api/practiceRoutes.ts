@@ -6,6 +6,7 @@ import type { PracticeFinish, PracticeStart, StandinState } from '../StandinStat
 import { loginExpired, tokenOf } from './auth';
 import { failure, success } from './envelope';
 import { storeFile } from './fileRoutes';
+import { endedOn } from './reportRoutes';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -100,7 +101,7 @@ export function practiceRoutes(state: StandinState): Hono {
   });
 
   const finishesOn = (token: string, date: string) =>
-    state.practice.finishes.filter((f) => f.token === token && f.endTime.startsWith(date));
+    state.practice.finishes.filter((f) => f.token === token && endedOn(f, date));
 
   routes.get('/practiceLog/v2', (c) => {
     const token = tokenOf(c);

@@ -44,6 +44,7 @@ export function createFileSeed(catalogue: CatalogueSeed): FileSeed {
     ],
     ['pages/user-and-privacy.html', { title: '用户协议与隐私政策', body: '本页为演示用的用户协议与隐私政策。' }],
     ['pages/invite-teacher.html', { title: '邀请老师', body: '邀请您的钢琴老师一起使用VirorOZ智能钢琴陪练。' }],
+    ['pages/lx-report.html', { title: '练琴报告', body: '宝贝今天认真练琴了，快来看看练琴报告吧。' }],
     ['pages/turn-share.html', { title: '分享抽奖', body: '扫码下载VirorOZ智能钢琴陪练，和我一起练琴抽奖。' }],
     ['pages/official-account.html', { title: 'VirorOZ智能钢琴陪练', body: '关注公众号，每周领取练琴小贴士。' }],
     ['agreement/yonghuxieyi.html', { title: '用户服务协议', body: '本页为演示用的用户服务协议。' }],

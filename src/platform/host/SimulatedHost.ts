@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { signal } from '@preact/signals';
 import { backChannel, bridgeChannel, tunerChannel } from '../../config/config';
 import { Device, type PlatformName } from '../device';
 import { type DeviceOrientation, screen } from '../screen';
@@ -20,6 +21,22 @@ const orientationNames: Record<string, DeviceOrientation> = {
   landscapeRight: 'landscapeRight',
 };
 
+/** Notes 1 to 96 lie on the first page of every demo score. */
+const LOGGED_NOTES = 96;
+
+/**
+ * The engine's note log of a run: one entry a played note, `svgId` the note's path id in the
+ * score, `eType` how it was played (5 right, 4 and 3 early and late, 2 missed, 1 and 0 wrong).
+ * About `score` percent of the notes are right.
+ */
+export function simulatedNoteLog(score: number): { eType: number; svgId: number }[] {
+  const others = [3, 4, 2, 1, 0];
+  return Array.from({ length: LOGGED_NOTES }, (_, i) => {
+    const right = (i * 37) % 100 < score;
+    return { eType: right ? 5 : others[i % others.length], svgId: i + 1 };
+  });
+}
+
 /**
  * The host application, simulated in a browser: it answers the bridge and the tuner channel
  * as the Android or iOS host would, calls the app back on the back channel, and plays whole
@@ -38,7 +55,10 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   /** Milliseconds from a mode call to the run's start, and from its start to its end. */
   runTiming = { start: 600, end: 4000 };
   clipboard = '';
-  exited = false;
+  /** The app has left (its own exit, or the back key with nothing to pop). */
+  readonly closed = signal(false);
+  /** The run being played: its mode ("SP", "TS", "PC"), and when it started (null before its start). */
+  readonly run = signal<{ mode: string; startedAt: number | null } | null>(null);
 
   private readonly answers = new Map<string, Answer>();
   private readonly pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
@@ -49,6 +69,8 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   private live: ReturnType<typeof setInterval> | null = null;
   private listening: 'fluMethod' | 'singleNote' | 'tuner' | null = null;
   private pitch = '';
+  private endOfRun: (() => void) | null = null;
+  private runTimer: ReturnType<typeof setTimeout> | null = null;
   private pitchEnd: ReturnType<typeof setTimeout> | null = null;
 
   /** What the host answers to that method from now on; an Error fails the call. */
@@ -67,6 +89,14 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     });
   }
 
+  /** Milliseconds from an orientation lock to the screen's turn (a phone's turn comes a few frames late). */
+  get turnDelay(): number {
+    return screen.turnDelayMs;
+  }
+  set turnDelay(ms: number) {
+    screen.turnDelayMs = ms;
+  }
+
   /** The person turns the phone; it turns only where the app allows. */
   rotate(orientation: DeviceOrientation): boolean {
     return screen.rotate(orientation);
@@ -77,10 +107,39 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     this.notifyListeners('backButton', {});
   }
 
+  get exited(): boolean {
+    return this.closed.value;
+  }
+
+  /** The app has closed: nothing runs on until it is started again. */
+  closeApp(): void {
+    this.stopAll();
+    this.closed.value = true;
+  }
+
+  /** Starts the app again, from the beginning. */
+  restart(): void {
+    location.reload();
+  }
+
+  /** Ends the run being played now, as if the child stopped playing. */
+  endRun(): void {
+    const end = this.endOfRun;
+    if (!end) return;
+    this.endOfRun = null;
+    if (this.runTimer !== null) {
+      clearTimeout(this.runTimer);
+      this.timers.delete(this.runTimer);
+    }
+    end();
+  }
+
   /** Stops every simulated run and report. */
   stopAll(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.endOfRun = null;
+    this.run.value = null;
     this.stopLive();
   }
 
@@ -156,7 +215,7 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
         this.setOrientation(argument);
         return null;
       case 'exitApp':
-        this.exited = true;
+        this.closeApp();
         return null;
       default:
         return null;
@@ -195,24 +254,31 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     } catch {
       // a run without its piece still plays
     }
+    this.endRun();
     const title = piece.title ?? '';
+    this.run.value = { mode, startedAt: null };
     this.later(this.runTiming.start, () => {
+      this.run.value = { mode, startedAt: Date.now() };
       void this.callBack('practiceMessage', JSON.stringify({ status: 'START', mode, title })).catch(() => {});
-      this.later(this.runTiming.end, () => {
+      this.endOfRun = () => {
+        this.run.value = null;
         const now = new Date();
         const path = `/data/user/0/com.tarvex.cantivo/files/record/${piece.bookId ?? 0}_${piece.pieceId ?? 0}_${now.getTime()}.mp3`;
         this.files[path] = makeRecording(1.5);
         const score = 60 + Math.floor(Math.random() * 40);
+        const noteList = simulatedNoteLog(score);
         const data = JSON.stringify({
           mode,
           bookId: piece.bookId,
           pieceId: piece.pieceId,
-          rightNotes: score,
-          totalNotes: 100,
+          rightNotes: noteList.filter((n) => n.eType === 5).length,
+          totalNotes: noteList.length,
+          noteList,
         });
         const end = { status: 'END', title, audioUrl: path, lxScore: score, data };
         void this.callBack('practiceMessage', JSON.stringify(end)).catch(() => {});
-      });
+      };
+      this.runTimer = this.later(this.runTiming.end, () => this.endRun());
     });
   }
 
@@ -266,12 +332,13 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     this.pitch = '';
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       run();
     }, ms);
     this.timers.add(t);
+    return t;
   }
 }
 

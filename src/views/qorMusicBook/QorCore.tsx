@@ -1,10 +1,12 @@
-import { signal } from '@preact/signals';
+import { signal, useSignalEffect } from '@preact/signals';
 import { h } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { FrameAnimationImage } from '../../components/FrameAnimationImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
+import { CoreConfig } from '../../model/CoreConfig';
 import { back } from '../../platform/host/channels';
 import { showDialog, useBuildContext, useWillPop } from '../../platform/navigator';
+import { screen } from '../../platform/screen';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
 import { CoreEyeMode } from '../CoreEyeMode';
@@ -26,6 +28,7 @@ export function QorCore(args: QorCoreArgs) {
     () =>
       new QorCoreState(args, {
         channel: back,
+        media: screen.media,
         now: () => new Date(),
         finishRetryDelays: [2000, 5000],
         showPermissionNotice: (onConfirm) => {
@@ -53,6 +56,13 @@ export function QorCore(args: QorCoreArgs) {
     };
   }, [state]);
   const progress = useMemo(() => signal(0), [state.buildNo.value]);
+  // The score area follows its controller (a pick jumps it to the top) and tells it where it is.
+  const scoreArea = useRef<HTMLDivElement>(null);
+  useSignalEffect(() => {
+    const offset = CoreConfig.scrollController.offset.value;
+    const area = scoreArea.current;
+    if (area && Math.abs(area.scrollTop - offset) >= 1) area.scrollTop = offset;
+  });
 
   new UISize().init(context);
   const r = UISize.curVerRate;
@@ -66,7 +76,12 @@ export function QorCore(args: QorCoreArgs) {
   return (
     <div class="qor-core" data-screen="QorCore" style={{ width: `${W}px`, height: `${H}px` }}>
       <CoreEyeMode />
-      <div class="qor-score-area" style={{ top: px(140), height: `${H - 140 * r}px` }}>
+      <div
+        ref={scoreArea}
+        class="qor-score-area"
+        style={{ top: px(140), height: `${H - 140 * r}px` }}
+        onScroll={(e) => CoreConfig.scrollController.jumpTo(e.currentTarget.scrollTop)}
+      >
         <div style={{ height: `${(H - 140 * r) * 0.1}px` }} />
         <div class="qor-score-page">
           <QorPrsaeSvg url={state.scoreUrl.value} width={W} useWidth={true} />

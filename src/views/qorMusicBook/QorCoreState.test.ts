@@ -1,8 +1,10 @@
+import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreConfig } from '../../model/CoreConfig';
 import { Device } from '../../platform/device';
 import { back } from '../../platform/host/channels';
 import { simulatedHost } from '../../platform/host/SimulatedHost';
+import type { MediaQueryData } from '../../platform/screen';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { AudioManger } from '../../tools/AudioManger';
@@ -14,6 +16,9 @@ import { UserData } from '../../tools/UserData';
 import { dateTimeTransform, type QorCoreDeps, QorCoreState } from './QorCoreState';
 
 const standin = useStandin();
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+const portrait: MediaQueryData = { width: 375, height: 667, padding: noInsets, orientation: 'portrait' };
+const landscape: MediaQueryData = { width: 667, height: 375, padding: noInsets, orientation: 'landscape' };
 const piece = { id: 10102, attempt: 0, pieceId: 2, name: '小星星', bookId: 101 };
 const recording = '/data/user/0/com.tarvex.cantivo/files/record/run.mp3';
 
@@ -23,6 +28,7 @@ function makeState(
 ) {
   const deps: QorCoreDeps = {
     channel: back,
+    media: signal(portrait),
     now: () => new Date(2025, 11, 31, 23, 5),
     finishRetryDelays: [5, 5],
     showPermissionNotice: vi.fn(),
@@ -259,5 +265,29 @@ describe('the screen around the runs', () => {
     expect(state.onSystemBack()).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(simulatedHost.calls.map((c) => c.method)).toEqual(['stopLive']);
+  });
+
+  it('builds again at each change of the screen size, with the metrics of the new size', () => {
+    const media = signal(portrait);
+    const { state } = makeState({ media });
+    state.initState();
+    expect([state.buildNo.value, state.drawerOffset.value]).toEqual([1, -660 * (375 / 1334)]);
+    state.moveDrawer(200);
+    media.value = landscape;
+    expect([state.buildNo.value, state.drawerOffset.value]).toEqual([2, -660 * 0.5]);
+    media.value = { ...landscape };
+    expect(state.buildNo.value).toBe(2);
+    state.dispose();
+    media.value = portrait;
+    expect(state.buildNo.value).toBe(2);
+  });
+
+  it('jumps the score area to the top at a pick', () => {
+    const { state } = makeState();
+    state.initState();
+    CoreConfig.scrollController.jumpTo(300);
+    state.pick({ ...piece, pieceId: 3 });
+    expect(CoreConfig.scrollController.offset.value).toBe(0);
+    state.dispose();
   });
 });

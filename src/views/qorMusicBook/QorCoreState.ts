@@ -1,11 +1,13 @@
-import { signal } from '@preact/signals';
+import { type ReadonlySignal, signal } from '@preact/signals';
 import { scoreFileBase } from '../../config/config';
 import { Active_lqhd } from '../../data/Active_lqhd';
 import { HttpCore, type QueryValue } from '../../http/HttpCore';
 import { CoreConfig, ScrollController } from '../../model/CoreConfig';
+import { type PracticeMessage, readPracticeMessage } from '../../model/PracticeMessage';
 import type { MethodCallHandler, MethodChannel } from '../../platform/host/MethodChannel';
 import { HostFiles } from '../../platform/hostFiles';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
+import type { MediaQueryData } from '../../platform/screen';
 import { AudioManger } from '../../tools/AudioManger';
 import { CrossMgr } from '../../tools/CrossMgr';
 import { ERROR, HttpUtil } from '../../tools/HttpUtil';
@@ -45,9 +47,24 @@ export function dateTimeTransform(at: Date = new Date()): string {
   return [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes()].join('_');
 }
 
+function sameSize(a: MediaQueryData, b: MediaQueryData): boolean {
+  const p = a.padding;
+  const q = b.padding;
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    p.top === q.top &&
+    p.bottom === q.bottom &&
+    p.left === q.left &&
+    p.right === q.right
+  );
+}
+
 /** What the screen asks of the world; tests put their own in place. */
 export interface QorCoreDeps {
   channel: MethodChannel;
+  /** The screen's metrics; a change of size (a rotation, a resize) is a build. */
+  media: ReadonlySignal<MediaQueryData>;
   now: () => Date;
   /** Delays between the tries of a finish record that failed in transport. */
   finishRetryDelays: number[];
@@ -84,6 +101,8 @@ export class QorCoreState {
   private pickedBook: PickedBook | null = null;
   private disposed = false;
   private stopLifecycle: (() => void) | null = null;
+  private stopMedia: (() => void) | null = null;
+  private measured: MediaQueryData | null = null;
 
   constructor(
     args: QorCoreArgs,
@@ -98,11 +117,7 @@ export class QorCoreState {
 
   /** The screen's back-channel handler while it is open. */
   readonly fluMethodPractice: MethodCallHandler = ({ argument }) => {
-    const message: unknown = JSON.parse(String(argument));
-    if (message === null || typeof message !== 'object' || Array.isArray(message)) {
-      throw new Error('engine message: not a JSON object');
-    }
-    const m = message as Record<string, unknown>;
+    const m = readPracticeMessage(argument);
     if (m.status === 'START') this.onRunStart(m);
     else if (m.status === 'END') this.track(this.onRunEnd(m));
     return 'fluMethodPractice';
@@ -114,8 +129,17 @@ export class QorCoreState {
     void PlatformUtil.deletePcmFile();
     CoreConfig.scrollController = new ScrollController();
     CoreConfig.resetConfigData();
-    this.rebuild();
+    // The metrics are read before the first build, and every change of size builds again.
+    this.stopMedia = this.deps.media.subscribe(this.onMedia);
   }
+
+  private readonly onMedia = (media: MediaQueryData): void => {
+    const last = this.measured;
+    if (last && sameSize(last, media)) return;
+    this.measured = media;
+    new UISize().init(media);
+    this.rebuild();
+  };
 
   /** Runs once the first frame is on screen. */
   async afterFirstFrame(): Promise<void> {
@@ -138,6 +162,8 @@ export class QorCoreState {
     this.disposed = true;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    this.stopMedia?.();
+    this.stopMedia = null;
     const scene = PracticeMgr.instance.sceneType;
     if (scene === SceneType.VERTICAL) MyUtils.setOrientation('portraitUp');
     else if (scene === SceneType.ROTATABLE) MyUtils.setOrientationAll();
@@ -260,7 +286,7 @@ export class QorCoreState {
     return { bookId: this.bookId, tbName: this.tbName, bookCover: this.bookCover };
   }
 
-  private onRunStart(m: Record<string, unknown>): void {
+  private onRunStart(m: PracticeMessage): void {
     const book = this.recordBook();
     const p = this.piece;
     const q = (v: unknown) => v as QueryValue;
@@ -281,7 +307,7 @@ export class QorCoreState {
     void run.finally(() => this.pending.delete(run));
   }
 
-  private async onRunEnd(m: Record<string, unknown>): Promise<void> {
+  private async onRunEnd(m: PracticeMessage): Promise<void> {
     const { tbName } = this.recordBook();
     let audioUrl: unknown = m.audioUrl;
     if (typeof audioUrl === 'string' && audioUrl !== '') audioUrl = await this.uploadRecording(audioUrl);

@@ -4,14 +4,12 @@ import { useRef } from 'preact/hooks';
 import { CustomUnderlineTabIndicator, UnderlineIndicatorBar } from '../../components/CustomUnderlineTabIndicator';
 import { scoreFileBase } from '../../config/config';
 import { HttpCore } from '../../http/HttpCore';
+import { isObject, type Json } from '../../model/schema';
 import { useScreenState } from '../../platform/useScreenState';
 import { hex } from '../../tools/HexColor';
 import { Store } from '../../tools/Store';
 import { UISize } from '../../tools/UISize';
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const objectList = (v: unknown): Json[] | null => (Array.isArray(v) && v.every(isObject) ? v : null);

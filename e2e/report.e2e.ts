@@ -1,0 +1,94 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openApp } from './browser';
+import { loginBySms, standinState } from './steps';
+
+let browser: Browser;
+let page: Page;
+
+const screenBox = () => page.locator('.phone-screen').boundingBox();
+const inScreen = (name: string) => page.locator(`[data-screen="${name}"]`);
+
+/** Pixels of the note overlays drawn so far: all, and the green ones. */
+const overlayPixels = () =>
+  page.evaluate(() => {
+    let shown = 0;
+    let green = 0;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>('.playback-band')) {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0) continue;
+        shown++;
+        if (data[i + 1] > 150 && data[i] < 120) green++;
+      }
+    }
+    return { shown, green };
+  });
+
+beforeAll(async () => {
+  browser = await launch();
+  ({ page } = await openApp(browser, {
+    harness: true,
+    viewport: { width: 700, height: 700 },
+    preferences: { bfirstClassroom: 'false' },
+  }));
+  await page.evaluate(() => {
+    window.simulatedHost!.runTiming = { start: 100, end: 600 };
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a practised run in the report, its sheet and its replay', () => {
+  it('practises a piece in evaluation mode', async () => {
+    await page.getByRole('button', { name: '去练琴' }).tap();
+    await inScreen('Login').waitFor();
+    await loginBySms(page);
+    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.locator('.piece-row').first().tap();
+    await inScreen('QorCore').waitFor();
+    await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const before = (await standinState()).practice.finishes.length;
+    await page.getByRole('button', { name: '测评' }).tap();
+    await expect
+      .poll(async () => (await standinState()).practice.finishes.length, { timeout: 10_000 })
+      .toBe(before + 1);
+    await inScreen('QorCore').getByRole('button', { name: '返回' }).tap();
+    await inScreen('QorCore').waitFor({ state: 'detached' });
+  });
+
+  it("opens today in the report and the piece's sheet", async () => {
+    await page.evaluate(() => (window.harness.openDailyReport as () => void)());
+    const report = inScreen('DailyReport');
+    await report.locator('.report-day-closed').first().tap();
+    await report.locator('.report-day-open').waitFor();
+    await expect.poll(() => report.locator('.report-figure b').first().textContent()).toMatch(/分\d\d秒$/);
+    await report.getByRole('button', { name: '查看成绩单 >' }).first().tap();
+    await inScreen('DailyReportScore').locator('.report-run').last().waitFor();
+    expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('fluMethodDailyPractice');
+  });
+
+  it('replays the run: landscape, the score with coloured notes and the recording playing', async () => {
+    await inScreen('DailyReportScore').locator('.report-run').last().tap();
+    const replay = inScreen('CorePlayBack');
+    await replay.locator('.playback-picture').waitFor();
+    await expect.poll(screenBox).toMatchObject({ width: 667, height: 375 });
+    await expect.poll(async () => (await overlayPixels()).green, { timeout: 10_000 }).toBeGreaterThan(0);
+    await replay.getByRole('button', { name: '播放' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector<HTMLAudioElement>('.playback-bar audio')?.currentTime ?? 0),
+      )
+      .toBeGreaterThan(0);
+  });
+
+  it('closes to portrait, then the sheet gives the back channel back to CrossMgr', async () => {
+    await inScreen('CorePlayBack').getByRole('button', { name: '返回' }).tap();
+    await inScreen('CorePlayBack').waitFor({ state: 'detached' });
+    await expect.poll(screenBox).toMatchObject({ width: 375, height: 667 });
+    await inScreen('DailyReportScore').getByRole('button', { name: '返回' }).tap();
+    await inScreen('DailyReportScore').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('crossMethodAck');
+  });
+});

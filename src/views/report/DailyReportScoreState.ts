@@ -1,0 +1,104 @@
+import { signal } from '@preact/signals';
+import { HttpCore } from '../../http/HttpCore';
+import { HuiFang, PracticeRun } from '../../model/PracticeLog';
+import { back } from '../../platform/host/channels';
+import type { MethodCallHandler, MethodChannel } from '../../platform/host/MethodChannel';
+import { CrossMgr } from '../../tools/CrossMgr';
+import { ERROR, HttpUtil } from '../../tools/HttpUtil';
+import { MyUtils } from '../../tools/MyUtils';
+import { PlatformUtil } from '../../tools/PlatformUtil';
+import type { CorePlayBackArgs } from '../CorePlayBackState';
+
+export interface DailyReportScoreDeps {
+  /** Pushes the replay of a run. */
+  openPlayBack: (args: CorePlayBackArgs) => void;
+}
+
+/** The evaluation runs of one piece on one day; a run opens its replay or the host's report. */
+export class DailyReportScoreState {
+  /** The back channel, shared with `CrossMgr`. */
+  static _platform: MethodChannel = back;
+
+  readonly runRecords: PracticeRun[] = [];
+  readonly recordCount = signal(0);
+  /** The runs request under way. */
+  loading: Promise<void> = Promise.resolve();
+  private disposed = false;
+
+  constructor(
+    readonly date: string,
+    readonly tbiId: number,
+    private readonly deps: DailyReportScoreDeps,
+  ) {}
+
+  /** While the sheet is open every host call on the back channel lands here: back to portrait. */
+  readonly fluMethodDailyPractice: MethodCallHandler = () => {
+    MyUtils.setOrientation('portraitUp');
+    return 'fluMethodDailyPractice';
+  };
+
+  initState(): void {
+    DailyReportScoreState._platform.setMethodCallHandler(this.fluMethodDailyPractice);
+    this.loading = this.loadRuns();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    CrossMgr.instance.init(this.fluMethodDailyPractice);
+  }
+
+  async loadRuns(): Promise<void> {
+    let answer: Record<string, unknown>;
+    try {
+      answer = await HttpCore.getQorinWithPracticeLogItem(this.date, this.tbiId);
+    } catch (e) {
+      console.log('practiceLogItem', e);
+      return;
+    }
+    if (this.disposed) return;
+    const data = answer.data as Record<string, unknown> | null | undefined;
+    const list = data !== null && typeof data === 'object' ? data.list : undefined;
+    if (!Array.isArray(list)) return;
+    let runs: PracticeRun[];
+    try {
+      runs = list.map(PracticeRun.fromJson);
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    this.runRecords.push(...runs);
+    this.recordCount.value = this.runRecords.length;
+  }
+
+  /** A run row: its replay record decides between the app's replay (`from` 1) and the host's report. */
+  async openRun(run: PracticeRun): Promise<void> {
+    const answer = await HttpUtil.gc_requset('/class/huiFang', { uplId: run.uplId });
+    if (this.disposed || answer === ERROR) return;
+    let record: HuiFang;
+    try {
+      record = HuiFang.fromJson(answer);
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    if (record.from === 1) {
+      if (record.audioUrl === null || record.tbiId === null) {
+        console.log('replay record without its recording or piece', record.toJson());
+        return;
+      }
+      MyUtils.setOrientations();
+      this.deps.openPlayBack({ audioUrl: record.audioUrl, uplData: record.uplData, tbiId: record.tbiId });
+      return;
+    }
+    let result: Record<string, unknown>;
+    try {
+      result = await HttpCore.getQorinWithPracticeLogJson(record.uplData);
+    } catch (e) {
+      console.log('the run result was not fetched', e);
+      return;
+    }
+    if (this.disposed) return;
+    MyUtils.setOrientationAll();
+    PlatformUtil.callMode_Report(record.tbId, record.tbtId, record.tbiName, result);
+  }
+}
