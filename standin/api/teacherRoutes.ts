@@ -160,8 +160,9 @@ export function teacherRoutes(state: StandinState): Hono {
       const query = queryOf(c.req.url);
       const pageNum = Math.max(1, Number(query.pageIndex) || 1);
       const size = Math.max(1, Number(query.pageSize) || 10);
+      // The courses are the pieces of the three demo textbooks, not of the bench's big books.
       const courses = state.catalogue.pieces
-        .filter((p) => p.bookId !== BENCH_BOOK_ID)
+        .filter((p) => p.bookId !== BENCH_BOOK_ID && p.bookId <= 103)
         .map((p, i) => ({
           tbiId: p.id,
           tbiName: p.name,
