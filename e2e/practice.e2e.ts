@@ -8,7 +8,7 @@ let app: AppPage;
 let page: Page;
 
 const openFirstPiece = async () => {
-  await page.locator('.piece-row').first().tap();
+  await page.locator('.resource-cell-title').first().tap();
   await page.locator('[data-screen="QorCore"]').waitFor();
   await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
 };

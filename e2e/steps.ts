@@ -5,9 +5,9 @@ import { inject } from 'vitest';
 export const DEMO_PHONE = '13800138000';
 export const DEMO_SMS_CODE = '123456';
 
-/** Logs in by SMS code on the login screen that is showing. */
-export async function loginBySms(page: Page): Promise<void> {
-  await page.getByLabel('手机号').fill(DEMO_PHONE);
+/** Logs in by SMS code on the login screen that is showing (any 11-digit number registers a new account). */
+export async function loginBySms(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await page.getByLabel('验证码').fill(DEMO_SMS_CODE);
   await page.getByLabel('同意协议').tap();
