@@ -10,8 +10,8 @@ afterAll(() => standin.close());
 const get = async (path: string) => (await fetch(`${standin.url}/api/${path}`)).json();
 
 /** One run through the stand-in's own paths: start, an uploaded recording (or none), finish. */
-async function practise(token: string, result: unknown, withRecording: boolean): Promise<number> {
-  await get(`teachBook/qor/doPractice?token=${token}&type=PC&bookId=101&id=10101&pieceId=1&tbiName=T`);
+async function practise(token: string, result: unknown, withRecording: boolean, type = 'PC'): Promise<number> {
+  await get(`teachBook/qor/doPractice?token=${token}&type=${type}&bookId=101&id=10101&pieceId=1&tbiName=T`);
   let audioUrl = '';
   if (withRecording) {
     const upload = new FormData();
@@ -31,15 +31,16 @@ async function practise(token: string, result: unknown, withRecording: boolean):
 }
 
 describe('the practice history', () => {
-  it('turns recorded runs into days, day logs, runs and replay records', async () => {
+  it('turns recorded runs into days, day logs, evaluation runs and replay records', async () => {
     const token = 'history-1';
     const replayable = await practise(token, { noteList: [{ eType: 5, svgId: 1 }] }, true);
     const noLog = await practise(token, { score: 1 }, true);
     const noRecording = await practise(token, { noteList: [] }, false);
+    await practise(token, { noteList: [] }, true, 'TS');
     const day = (await get(`teachBook/practiceDateLog?token=${token}`)).data;
     expect(day).toEqual([expect.stringMatching(/^\d{8}$/)]);
     const log = (await get(`teachBook/qor/practiceLog/v2?token=${token}&date=${day[0]}`)).data;
-    expect(log.list).toEqual([expect.objectContaining({ tbiId: 10101, pingce: 3, pingceScore: 90 })]);
+    expect(log.list).toEqual([expect.objectContaining({ tbiId: 10101, pingce: 3, tisheng: 1, pingceScore: 90 })]);
     const items = (await get(`teachBook/qor/practiceLogItem?token=${token}&date=${day[0]}&tbiId=10101`)).data.list;
     expect(items.map((r: { uplId: number }) => r.uplId)).toEqual([replayable, noLog, noRecording]);
     const froms = [];

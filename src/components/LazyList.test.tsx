@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { atScrollEnd, LazyList, visibleRows } from './LazyList';
+import { atScrollEnd, LazyList, rowTops, visibleRows, visibleRowsOf } from './LazyList';
 
 describe('the rows near the viewport', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('the rows near the viewport', () => {
     (count, h, offset, height, rowsTop, over, range) => {
       const [first, last] = visibleRows(count, h, { offset, height, rowsTop }, over);
       expect([first, last]).toEqual(range);
+    },
+  );
+
+  it.each([
+    // heights, offset, viewport, rows above, overscan: [first, last)
+    [[100, 300, 100, 100], 0, 150, 0, 0, [0, 2]],
+    [[100, 300, 100, 100], 350, 100, 0, 0, [1, 3]],
+    [[100, 300, 100, 100], 400, 100, 0, 0, [2, 3]],
+    [[100, 300, 100, 100], 0, 100, 50, 0, [0, 1]],
+    [[100, 300, 100, 100], 2000, 100, 0, 0, [0, 0]],
+    [[], 0, 600, 0, 600, [0, 0]],
+  ])(
+    'rows of %j px each at %ipx in %ipx (%ipx above, %ipx overscan)',
+    (heights, offset, height, rowsTop, over, range) => {
+      expect(visibleRowsOf(rowTops(heights), { offset, height, rowsTop }, over)).toEqual(range);
     },
   );
 

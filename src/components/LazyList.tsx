@@ -5,8 +5,8 @@ import './LazyList.css';
 export interface LazyListProps {
   /** Number of rows. */
   count: number;
-  /** Height of every row, in pixels. */
-  rowHeight: number;
+  /** Height of every row, in pixels; or each row's own height, one for each of the `count` rows. */
+  rowHeight: number | readonly number[];
   /** Builds row i; called only for the rows near the viewport. */
   renderRow: (index: number) => ComponentChild;
   /** A key for row i (the index when absent). */
@@ -50,8 +50,37 @@ export function visibleRows(
   return first < last ? [first, last] : [0, 0];
 }
 
+/** The tops of rows of the given heights, and their total height last. */
+export function rowTops(heights: readonly number[]): number[] {
+  const tops = [0];
+  for (const h of heights) tops.push(tops[tops.length - 1] + h);
+  return tops;
+}
+
+/** As `visibleRows`, for rows of their own heights given by their tops (`rowTops`). */
+export function visibleRowsOf(
+  tops: readonly number[],
+  { offset, height, rowsTop }: Window_,
+  overscan: number,
+): [number, number] {
+  const count = tops.length - 1;
+  const top = offset - rowsTop - overscan;
+  const bottom = offset - rowsTop + height + overscan;
+  // The first row whose bottom is below `top`, then every row that starts above `bottom`.
+  let first = 0;
+  let hi = count;
+  while (first < hi) {
+    const mid = (first + hi) >> 1;
+    if (tops[mid + 1] <= top) first = mid + 1;
+    else hi = mid;
+  }
+  let last = first;
+  while (last < count && tops[last] < bottom) last++;
+  return first < last ? [first, last] : [0, 0];
+}
+
 /**
- * A scrolling list of rows of one height that mounts only the rows near the viewport, so a
+ * A scrolling list of rows of one height (or each of its own) that mounts only the rows near the viewport, so a
  * row's own work (a heart asking the server) happens for the rows a person can reach.
  */
 export function LazyList(props: LazyListProps) {
@@ -94,14 +123,18 @@ export function LazyList(props: LazyListProps) {
     }
   };
 
-  const [first, last] = visibleRows(props.count, props.rowHeight, win, win.height * (props.overscan ?? 1));
+  const overscan = win.height * (props.overscan ?? 1);
+  const fixed = typeof props.rowHeight === 'number' ? props.rowHeight : null;
+  const tops = fixed === null ? rowTops((props.rowHeight as readonly number[]).slice(0, props.count)) : null;
+  const [first, last] = tops ? visibleRowsOf(tops, win, overscan) : visibleRows(props.count, fixed ?? 0, win, overscan);
+  const topOf = (i: number) => (tops ? tops[i] : i * (fixed ?? 0));
   const mounted: ComponentChild[] = [];
   for (let i = first; i < last; i++) {
     mounted.push(
       <div
         key={props.rowKey ? props.rowKey(i) : i}
         class="lazy-list-row"
-        style={{ top: `${i * props.rowHeight}px`, height: `${props.rowHeight}px` }}
+        style={{ top: `${topOf(i)}px`, height: `${topOf(i + 1) - topOf(i)}px` }}
       >
         {props.renderRow(i)}
       </div>,
@@ -110,7 +143,7 @@ export function LazyList(props: LazyListProps) {
   return (
     <div ref={scroller} class={`lazy-list${props.class ? ` ${props.class}` : ''}`} onScroll={onScroll}>
       {props.header}
-      <div ref={rows} class="lazy-list-rows" style={{ height: `${props.count * props.rowHeight}px` }}>
+      <div ref={rows} class="lazy-list-rows" style={{ height: `${topOf(props.count)}px` }}>
         {mounted}
       </div>
       {props.footer}

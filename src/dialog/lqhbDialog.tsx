@@ -1,37 +1,15 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { QrImage } from '../components/QrImage';
 import { Active_lqhd } from '../data/Active_lqhd';
 import { useBuildContext } from '../platform/navigator';
+import { useScreenState } from '../platform/useScreenState';
 import { hex } from '../tools/HexColor';
-import { PlatformUtil } from '../tools/PlatformUtil';
 import { Store } from '../tools/Store';
 import { UISize } from '../tools/UISize';
-import { UserData } from '../tools/UserData';
+import { isCustomer, LxqhDirection, LxqhType, type lqhbDialogProps, lqhbDialogState } from './lqhbDialogState';
 
-/** The panel of the red-packet dialog. */
-export enum LxqhType {
-  BANJIAO_NOT_ADDED = 'BANJIAO_NOT_ADDED',
-  OPEN_LX_PERMISSION = 'OPEN_LX_PERMISSION',
-  OPEN_LX_TEN_MINUTES_CAN_CASHWITHDRAWAL = 'OPEN_LX_TEN_MINUTES_CAN_CASHWITHDRAWAL',
-  OPEN_CASHWITHDRAWAL = 'OPEN_CASHWITHDRAWAL',
-}
-
-/** The dialog's layout. */
-export enum LxqhDirection {
-  Vertical = 'Vertical',
-  Horizontal = 'Horizontal',
-}
-
-export interface lqhbDialogProps {
-  type: LxqhType;
-  onOk: () => void;
-  onClose: () => void;
-  direction: LxqhDirection;
-  kaiketime?: string;
-}
-
-type Customer = Record<string, unknown>;
+export { LxqhDirection, LxqhType, type lqhbDialogProps, lqhbDialogState } from './lqhbDialogState';
 
 const DIR = 'assets/images/active/lxhd/';
 
@@ -52,35 +30,15 @@ export function getImagePath(type: LxqhType): string {
   return panels[type].image;
 }
 
-/** The companion teacher's record, when the user service has one. */
-function customerInfo(): Promise<unknown> {
-  return UserData.instance.getCustomerInfo();
-}
-
-function isRecord(v: unknown): v is Customer {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0;
-}
-
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The practice red-packet dialog: one of four panels over its picture. */
-export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogProps) {
+export function lqhbDialog(props: lqhbDialogProps) {
+  const { type, kaiketime = '' } = props;
   const context = useBuildContext();
+  const state = useScreenState(() => new lqhbDialogState(props, context));
   const [scale] = useState(() => UISize.curRate);
-  const [customer, setCustomer] = useState<Customer>({});
-  const waits = type === LxqhType.BANJIAO_NOT_ADDED || type === LxqhType.OPEN_CASHWITHDRAWAL;
-  useEffect(() => {
-    if (!waits) return;
-    let live = true;
-    customerInfo()
-      .then((answer) => {
-        if (live && isRecord(answer)) setCustomer(answer);
-      })
-      .catch((e) => console.log(e));
-    return () => {
-      live = false;
-    };
-  }, [waits]);
+  const customer = state.customer.value;
 
   const media = context.media;
   console.log('当前屏幕的方向是：', media.orientation);
@@ -88,18 +46,8 @@ export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogPr
   const s = (n: number) => `${n * scale}px`;
   const [w, h] = getImageSize(type);
 
-  const close = () => {
-    if (context.route) context.navigator.removeRoute(context.route);
-  };
-  const confirm = (before?: () => void) => {
-    before?.();
-    close();
-    onOk();
-  };
-  const tapClose = () => {
-    close();
-    onClose();
-  };
+  const confirm = (before?: () => void) => state.confirm(before);
+  const tapClose = () => state.tapClose();
 
   const at = (left: number, top: number, width: number, height: number, size: number, body: ComponentChild) => (
     <div
@@ -165,7 +113,7 @@ export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogPr
   const lqhd = Active_lqhd.instance;
 
   const createBANJIAO_NOT_ADDED = () =>
-    isRecord(customer) ? (
+    isCustomer(customer) ? (
       <div
         style={{
           position: 'absolute',
@@ -179,9 +127,7 @@ export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogPr
       >
         <div style={{ marginLeft: s(100), marginTop: s(285) }}>{minutes}</div>
         <div style={{ marginTop: s(10), marginRight: s(60) }}>{amount}</div>
-        <div style={{ marginTop: s(150) }}>
-          {button('添加伴教老师', 0, () => confirm(() => PlatformUtil.openMiniProgram(customer.ciId)))}
-        </div>
+        <div style={{ marginTop: s(150) }}>{button('添加伴教老师', 0, () => state.tapAddBanjiao())}</div>
       </div>
     ) : null;
 
@@ -219,7 +165,7 @@ export function lqhbDialog({ type, onOk, onClose, kaiketime = '' }: lqhbDialogPr
   );
 
   const createOPEN_CASHWITHDRAWAL = () => {
-    if (!isRecord(customer)) return null;
+    if (!isCustomer(customer)) return null;
     const client = Store.config.clientConfig;
     return (
       <>

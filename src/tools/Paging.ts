@@ -86,6 +86,24 @@ export function catalogueRecords(answer: Record<string, unknown>): {
   return { records: records.filter(isRecord), data: data as Record<string, unknown> };
 }
 
+/**
+ * The rows of a server page answer {`total`, `pageNum`, `list`} with `total` as the limit, each read
+ * by `readRow` (null leaves a row out that cannot be shown); null for "error" or another shape.
+ */
+export function pageRecords<T>(answer: unknown, readRow: (row: unknown) => T | null): PageOf<T> | null {
+  if (!isRecord(answer) || !Array.isArray(answer.list)) return null;
+  const total = intOf(answer.total);
+  if (total === undefined) return null;
+  const records: T[] = [];
+  for (const row of answer.list) {
+    const record = readRow(row);
+    // The row itself is not printed: order rows carry the consignee's name, phone and address.
+    if (record === null) console.log('a list row that cannot be shown was left out');
+    else records.push(record);
+  }
+  return { records, limit: total };
+}
+
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 

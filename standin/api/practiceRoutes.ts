@@ -142,7 +142,7 @@ export function practiceRoutes(state: StandinState): Hono {
     if (token === null) return loginExpired(c);
     const { date = '', tbiId } = queryOf(c.req.url);
     const list = finishesOn(token, date)
-      .filter((run) => run.start?.query.id === tbiId)
+      .filter((run) => run.start?.query.id === tbiId && kindOf(run.start.query.type) === 'pingce')
       .map((run) => ({ startTime: run.start?.startTime ?? '', uplScore: run.score, uplId: run.uplId }));
     return c.json(success({ list }));
   });

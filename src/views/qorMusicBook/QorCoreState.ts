@@ -18,7 +18,7 @@ import { Store } from '../../tools/Store';
 import { UISize } from '../../tools/UISize';
 import { UserData } from '../../tools/UserData';
 import { Toast } from '../Toast';
-import type { PickedBook } from './QorRightDrawerView';
+import type { PickedBook } from './QorRightDrawerViewState';
 
 /** The record that opens the practice screen: one piece of a textbook. */
 export type PieceMap = Record<string, unknown> & {

@@ -1,6 +1,6 @@
 import './shop.css';
 import { AppBar } from '../../components/AppBar';
-import { WindowedList } from '../../components/WindowedList';
+import { LazyList } from '../../components/LazyList';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
@@ -25,7 +25,8 @@ export function DiamondLog(_props: { title?: string }) {
   new UISize().init(context);
   const state = useScreenState(() => new DiamondLogState());
   const close = () => context.route && context.navigator.removeRoute(context.route);
-  const count = state.list.count.value;
+  const rows = state.list.items.value;
+  const count = rows.length;
   // A card is 148 high with 10 all round.
   const height = 168 * UISize.curRate;
   return (
@@ -39,12 +40,13 @@ export function DiamondLog(_props: { title?: string }) {
           </div>
         </div>
       ) : (
-        <WindowedList
+        <LazyList
           class="shop-bounce"
           header={<div class="shop-gap-10" />}
-          heights={Array.from({ length: count }, () => height)}
+          count={count}
+          rowHeight={height}
           onEnd={() => void state.loadMoreData()}
-          renderRow={(i) => cteateItem(state.list.rows[i])}
+          renderRow={(i) => cteateItem(rows[i])}
         />
       )}
     </div>

@@ -1,4 +1,4 @@
-import { PagedList } from '../../tools/PagedList';
+import { Paging, pageRecords } from '../../tools/Paging';
 import { PayMgr } from '../../tools/PayMgr';
 
 /** One change of the keys balance. */
@@ -25,10 +25,14 @@ export function readKeysLogRow(raw: unknown): KeysLogRow | null {
 
 /** The keys log: pages of 10 from the first, asked for as the user reaches the end. */
 export class DiamondLogState {
-  readonly list = new PagedList<KeysLogRow>((page) => PayMgr.instance.getLogList(page), 10, readKeysLogRow);
+  readonly list = new Paging<KeysLogRow>({
+    fetch: async (page) => pageRecords(await PayMgr.instance.getLogList(page), readKeysLogRow),
+    perPage: 10,
+    initialLimit: 1,
+  });
 
   initState(): void {
-    void this.loadMoreData();
+    void this.list.start();
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import './shop.css';
 import { AppBar } from '../../components/AppBar';
-import { WindowedList } from '../../components/WindowedList';
+import { LazyList } from '../../components/LazyList';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
@@ -13,8 +13,8 @@ export function OrderList() {
   new UISize().init(context);
   const state = useScreenState(() => new OrderListState());
   const close = () => context.route && context.navigator.removeRoute(context.route);
-  const count = state.list.count.value;
-  const rows = state.list.rows.slice(0, count);
+  const rows = state.list.items.value;
+  const count = rows.length;
   // Each card stands 15 units from every side.
   const margin = 30 * UISize.curRate;
   const heights = rows.map((row) => orderCellHeight(row, UISize.curRate, UISize.curHorRate) + margin);
@@ -29,10 +29,12 @@ export function OrderList() {
           </div>
         </div>
       ) : (
-        <WindowedList
+        <LazyList
           class="shop-bounce"
           header={<div class="shop-gap-15" />}
-          heights={heights}
+          count={count}
+          rowHeight={heights}
+          rowKey={(i) => rows[i].poId}
           onEnd={() => void state.loadMoreData()}
           renderRow={(i) =>
             orderCell({

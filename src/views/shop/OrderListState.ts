@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { PagedList } from '../../tools/PagedList';
+import { Paging, pageRecords } from '../../tools/Paging';
 import { PayMgr } from '../../tools/PayMgr';
 import { PlatformUtil } from '../../tools/PlatformUtil';
 import { Toast } from '../../tools/Toast';
@@ -61,10 +61,14 @@ export function orderCellHeight(row: OrderRow, rate: number, horRate: number): n
 
 /** The order list: pages of 10 from the first, asked for as the user reaches the end. */
 export class OrderListState {
-  readonly list = new PagedList<OrderRow>((page) => PayMgr.instance.getOrderListPage(page), 10, readOrderRow);
+  readonly list = new Paging<OrderRow>({
+    fetch: async (page) => pageRecords(await PayMgr.instance.getOrderListPage(page), readOrderRow),
+    perPage: 10,
+    initialLimit: 1,
+  });
 
   initState(): void {
-    void this.loadMoreData();
+    void this.list.start();
   }
 
   dispose(): void {

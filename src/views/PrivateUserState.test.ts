@@ -8,8 +8,9 @@ import { closeStore, openStore } from '../test/stores';
 import { EventManage } from '../tools/EventManage';
 import { PlatformUtil } from '../tools/PlatformUtil';
 import { Store } from '../tools/Store';
-import { LoginState } from './Login';
-import { PrivateUserState, showPrivateUser } from './PrivateUser';
+import { LoginState } from './LoginState';
+import { showPrivateUser } from './PrivateUser';
+import { PrivateUserState } from './PrivateUserState';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const sent = () => simulatedHost.calls.map((c) => c.method);

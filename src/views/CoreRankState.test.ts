@@ -6,7 +6,8 @@ import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { Store } from '../tools/Store';
 import { UserData } from '../tools/UserData';
-import { CoreRankState, showCoreRank } from './CoreRank';
+import { showCoreRank } from './CoreRank';
+import { CoreRankState } from './CoreRankState';
 import { Toast } from './Toast';
 
 const standin = useStandin();

@@ -6,7 +6,7 @@ import { simulatedHost } from '../platform/host/SimulatedHost';
 import { makeContext, NavigatorState, Route } from '../platform/navigator';
 import { Loading } from '../platform/overlays';
 import { closeStore, openStore } from '../test/stores';
-import { type LoginCalls, LoginState } from './Login';
+import { type LoginCalls, LoginState } from './LoginState';
 import type { MyAlertPopProps } from './MyAlertPop';
 import { Toast } from './Toast';
 

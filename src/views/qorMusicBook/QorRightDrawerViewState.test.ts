@@ -12,7 +12,7 @@ import {
   type PickedBook,
   QorRightDrawerViewState,
   RECENT_TAB,
-} from './QorRightDrawerView';
+} from './QorRightDrawerViewState';
 
 const standin = useStandin();
 const state = () => standin.s.state;

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { renderNavigator } from '../../test/render';
+import { useStandin } from '../../test/standin';
+import { closeStore, openStore } from '../../test/stores';
+import { UserData } from '../../tools/UserData';
+import { openDailyReport } from './openDailyReport';
+
+const standin = useStandin();
+const fault = (path: string, data: unknown, code = 200) =>
+  standin.s.state.faults.set(`/api/${path}`, { json: { code, message: 'm', data } });
+beforeAll(() => {
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
+});
+beforeEach(async () => {
+  await openStore();
+  UserData.instance.fromJson({ token: 'tok-report-view' });
+  standin.s.state.faults.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  UserData.instance.cleanAll();
+  closeStore();
+});
+
+it('shows the empty picture and text when no day was practised', async () => {
+  fault('teachBook/practiceDateLog', []);
+  const { nav } = renderNavigator();
+  act(() => void openDailyReport(nav));
+  await screen.findByText('最近30天没有练习记录,快去练习吧~');
+});
+
+it('opens a day with its figures and piece blocks; only an evaluated piece links to its sheet', async () => {
+  fault('teachBook/practiceDateLog', ['20260301']);
+  fault('teachBook/qor/practiceLog/v2', {
+    practiceTime: 3725,
+    practiceQumu: 2,
+    pingCeQumu: 1,
+    list: [
+      { tbiId: 1, tbiName: '小星星', tbName: '启蒙', shipu: 1, tisheng: 0, pingce: 2, pingceScore: 87 },
+      { tbiId: 2, tbiName: '欢乐颂', tbName: null, shipu: 3, tisheng: 1, pingce: 0, pingceScore: 0 },
+    ],
+  });
+  fault('teachBook/qor/practiceLogItem', { list: [] });
+  const { container, nav } = renderNavigator();
+  act(() => void openDailyReport(nav));
+  fireEvent.click(await screen.findByText('20260301'));
+  await screen.findByText('1小时02分05秒');
+  const blocks = [...container.querySelectorAll('.report-piece')].map((b) => b.textContent);
+  expect(blocks[0]).toContain('全曲评测: 2次 (最高分: 87分)');
+  expect(blocks[1]).not.toContain('全曲评测: ');
+  expect(screen.getAllByRole('button', { name: '查看成绩单 >' })).toHaveLength(1);
+  fireEvent.click(screen.getByRole('button', { name: '查看成绩单 >' }));
+  await waitFor(() => expect(nav.routes.value.map((r) => r.name)).toEqual(['DailyReport', 'DailyReportScore']));
+  fireEvent.click(container.querySelector('.report-day-header') as Element);
+  await waitFor(() => expect(container.querySelector('.report-day-open')).toBeNull());
+});
