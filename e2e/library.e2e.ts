@@ -74,7 +74,13 @@ describe('the score library', () => {
     await page.locator('[data-screen="QorCore"]').waitFor();
     await page.getByRole('button', { name: '识谱' }).waitFor();
     await page.getByRole('button', { name: '识谱' }).tap();
-    await expect.poll(async () => (await standinState()).practice.starts.length).toBeGreaterThan(0);
+    await expect
+      .poll(async () =>
+        (await standinState()).practice.starts.some(
+          (st) => (st.query as Record<string, string>).tbiName === '练习曲 第2首',
+        ),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: '返回' }).first().tap();
     await page.locator('[data-screen="QorCore"]').waitFor({ state: 'detached' });
     // The person turns the phone back upright.
