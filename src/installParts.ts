@@ -7,11 +7,14 @@ import { PayMgr } from './tools/PayMgr';
 import { PlatformUtil } from './tools/PlatformUtil';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
+import { setActivityPages } from './views/activity/ActivityRoutes';
+import { activityScreens } from './views/activity/activityScreens';
 import { MyAlertPop } from './views/MyAlertPop';
 import { buildLoginRoute } from './views/routes';
 
 /** Hands the services the screens and managers above them (tools/AppParts.ts). Run once, at start. */
 export function installParts(): void {
+  setActivityPages(activityScreens);
   setAppParts({
     MyAlertPop,
     CupertinoAlertDialog,

@@ -1,6 +1,7 @@
 // What the stand-in serves (its seed) and what clients sent it. Tests read and change it directly.
 import { BLACK_LISTED_THEME_ID, type CatalogueSeed, createCatalogueSeed } from './seed/catalogueSeed';
 import { createFileSeed, type FileSeed } from './seed/fileSeed';
+import { createRewardSeed, type RewardSeed } from './seed/rewardSeed';
 import { createServerConfigSeed, type ServerConfigSeed } from './seed/serverConfigSeed';
 import { createShopSeed, type ShopSeed, type Wallet } from './seed/shopSeed';
 
@@ -78,6 +79,8 @@ export interface StandinState {
   wallets: Map<string, Wallet>;
   /** The keys shop's goods, and each token's consignee and orders. */
   shop: ShopSeed;
+  /** Each token's cash wallet, invites and diamond log; the red packets that diamonds buy. */
+  rewards: RewardSeed;
 }
 
 export function createStandinState(): StandinState {
@@ -94,5 +97,6 @@ export function createStandinState(): StandinState {
     faults: new Map(),
     wallets: new Map(),
     shop: createShopSeed(),
+    rewards: createRewardSeed(),
   };
 }

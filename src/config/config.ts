@@ -64,3 +64,6 @@ export const kefuChatUrl = setting(
 export const smsSignKeyPrefix = setting(env.VITE_SMS_SIGN_KEY_PREFIX, () => '5c1e9a7f3b08');
 /** The SMS-code signature's proof text, 32 letters and digits; shared with the API server. */
 export const smsSignProof = setting(env.VITE_SMS_SIGN_PROOF, () => 'VirorOZPianoSmsProof7K3mQ9xT2wLb');
+
+/** The featured companion teacher's WeChat id: the year popup shows the second teacher picture for it. */
+export const featuredBanjiaoWxCode = setting(env.VITE_FEATURED_BANJIAO_WX, () => 'viroroz_banjiao01');

@@ -75,6 +75,28 @@ describe('paging by the count of items', () => {
     await paging.loadMore();
     expect(paging.limit.value).toBe(4100);
   });
+
+  it('with limitFromEveryPage every page sets the limit, and an answer naming its page moves the counter', async () => {
+    const asked: number[] = [];
+    const answers = [
+      { records: [1], limit: 30, pageNum: 1 },
+      { records: [2], limit: 50, pageNum: 4 },
+      { records: [3], limit: 50 },
+    ];
+    const paging = new Paging<number>({
+      perPage: 10,
+      initialLimit: 1,
+      limitFromEveryPage: true,
+      fetch: async (page) => {
+        asked.push(page);
+        return answers.shift() ?? null;
+      },
+    });
+    await paging.start();
+    await paging.loadMore();
+    await paging.loadMore();
+    expect([asked, paging.limit.value, paging.page]).toEqual([[1, 2, 5], 50, 5]);
+  });
 });
 
 describe('paging by the count of pages', () => {

@@ -6,6 +6,8 @@ export interface PageOf<T> {
   records: T[];
   /** The first page's bound: the number of items, or of pages (see `Paging.perPage`). */
   limit?: number;
+  /** The page the answer holds; the counter takes it (lists whose answers name their page). */
+  pageNum?: number;
 }
 
 export interface PagingOptions<T> {
@@ -18,6 +20,8 @@ export interface PagingOptions<T> {
   perPage: number;
   /** The limit until the first page has told it (a textbook's count starts at 1, not 0). */
   initialLimit: number;
+  /** Every page's `limit` replaces the bound, not only the first page's. */
+  limitFromEveryPage?: boolean;
 }
 
 /**
@@ -68,7 +72,8 @@ export class Paging<T> {
       return;
     }
     if (!answer || !this.live || !UserData.instance.isCurrent(this.session)) return;
-    if (page === 1 && answer.limit !== undefined) this.limit.value = answer.limit;
+    if (answer.limit !== undefined && (page === 1 || this.options.limitFromEveryPage)) this.limit.value = answer.limit;
+    if (answer.pageNum !== undefined) this.page = answer.pageNum;
     this.items.value = [...this.items.value, ...answer.records];
   }
 }

@@ -90,11 +90,20 @@ describe('PlatformUtil platform rules', () => {
   it('copyText sends nothing before the consent and the text after it', async () => {
     Device.platform = 'android';
     await openStore();
-    await expect(PlatformUtil.copyText('wx-id')).resolves.toBeNull();
+    await expect(PlatformUtil.copyText('wx-id')).resolves.toBe(false);
     expect(calls()).toEqual([]);
     await openStore({ FirstUse: '"true"' });
-    await PlatformUtil.copyText('wx-id');
+    await expect(PlatformUtil.copyText('wx-id')).resolves.toBe(true);
     expect(simulatedHost.calls).toEqual([{ channel: 'bridge', method: 'copyText', argument: '{"text":"wx-id"}' }]);
+  });
+
+  it('copyText reports a copy that the host failed as not copied', async () => {
+    Device.platform = 'android';
+    await openStore({ FirstUse: '"true"' });
+    simulatedHost.answer('copyText', new Error('no clipboard'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(PlatformUtil.copyText('wx-id')).resolves.toBe(false);
+    simulatedHost.forget('copyText');
   });
 
   it('fails an awaited call on a host error or a missing text, and only prints one that is not awaited', async () => {

@@ -94,11 +94,20 @@ export class PlatformUtil {
     else send('exitApp');
   }
 
-  /** Copies to the clipboard, only after the privacy consent. */
-  static async copyText(text: string): Promise<string | null> {
-    if (Store.getStringData('FirstUse') === '') return null;
-    if (!native()) return null;
-    return bridge.invokeMethod('copyText', JSON.stringify({ text }));
+  /**
+   * Copies to the clipboard, only after the privacy consent and on a phone; true once the host
+   * has confirmed the copy, false when nothing was copied (nothing sent, or the host's call failed).
+   */
+  static async copyText(text: string): Promise<boolean> {
+    if (Store.getStringData('FirstUse') === '') return false;
+    if (!native()) return false;
+    try {
+      await bridge.invokeMethod('copyText', JSON.stringify({ text }));
+      return true;
+    } catch (e) {
+      console.log(e);
+      return false;
+    }
   }
 
   static getInstallParams(): Promise<string> {

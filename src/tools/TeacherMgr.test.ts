@@ -118,7 +118,7 @@ describe('TeacherMgr.getTeacherInfo', () => {
 });
 
 describe('TeacherMgr.clean', () => {
-  it('resets the teacher in place, keeping the shop name, drops the home list, and the next login asks again', async () => {
+  it('resets the teacher in place, its piano shop too, drops the home list, and the next login asks again', async () => {
     mgr.getTeacherInfo();
     await mgr.getHomeWorkMain();
     await settled(send);
@@ -127,7 +127,7 @@ describe('TeacherMgr.clean', () => {
 
     mgr.clean();
     expect(mgr.myTeacher).toBe(teacher);
-    expect(teacher.toJson()).toEqual({ tiId: '', nickName: '', institutionName: 'Kelvo琴行', classType: -1 });
+    expect(teacher.toJson()).toEqual({ tiId: '', nickName: '', institutionName: '', classType: -1 });
     expect(mgr.homeList).toBeNull();
 
     requests().length = 0;
@@ -160,8 +160,8 @@ describe('TeacherMgr home list', () => {
     const list = (await mgr.getHomeWorkMain()) ?? [];
     expect(list.map((r) => (r.tbiId == null ? `voice ${r.voiceSecond}` : 'piece'))).toEqual([
       'piece',
+      'voice 13',
       'piece',
-      'voice 12',
     ]);
   });
 
@@ -184,12 +184,13 @@ describe('TeacherMgr.getHomeWorkList', () => {
   it('reads every assignment with its items, in order', async () => {
     const list = await mgr.getHomeWorkList();
     expect(list.map((h) => [h.uhTitle, h.detailsList.length])).toEqual([
-      ['第二周作业', 3],
-      ['第一周作业', 3],
+      ['第三周作业', 4],
+      ['新年作业', 2],
+      ['第一周作业', 2],
     ]);
-    const [piece, , voice] = list[0].detailsList;
+    const [piece, voice] = list[0].detailsList;
     expect(piece.toJson()).toMatchObject({ tbiId: 10103, pieceId: 3, tbId: 101, attempt: 0 });
-    expect([voice.tbiId, voice.voiceSecond, typeof voice.voice]).toEqual([null, '12', 'string']);
+    expect([voice.tbiId, voice.voiceSecond, typeof voice.voice]).toEqual([null, '13', 'string']);
   });
 
   it.each<[string, Fault]>([
@@ -223,18 +224,18 @@ describe('TeacherMgr requests', () => {
   it('sends the teacher id exactly as typed and hands back the answer or "error"', async () => {
     await expect(mgr.queryTeacher('T2001')).resolves.toMatchObject({ nickName: '李老师' });
     await expect(mgr.bandTeach(' T2001')).resolves.toBe(ERROR);
-    await expect(mgr.bandTeachInstitution('T3001')).resolves.toBe(1);
+    await expect(mgr.bandTeachInstitution('T4001')).resolves.toBe(1);
     expect(requests().map((r) => [r.path, r.query.teachId])).toEqual([
       ['/api/homework/queryTeach', 'T2001'],
       ['/api/homework/bandTeach', ' T2001'],
-      ['/api/homework/bandTeachInstitution', 'T3001'],
+      ['/api/homework/bandTeachInstitution', 'T4001'],
     ]);
   });
 
   it('asks a course page with pageIndex and pageSize 10 besides the token', async () => {
     const data = (await mgr.getClassAll(3)) as { page: { total: number; pageNum: number; list: unknown[] } };
     expect(requests()[0].rawQuery).toBe('pageIndex=3&pageSize=10&token=tok-t');
-    expect([data.page.pageNum, data.page.list.length, data.page.total]).toEqual([3, 4, 24]);
+    expect([data.page.pageNum, data.page.list.length, data.page.total]).toEqual([3, 5, 25]);
   });
 
   it('asks the ranking by type', async () => {

@@ -112,11 +112,12 @@ export class TeacherMgr {
     return data === ERROR ? null : data;
   }
 
-  /** The log-out: no teacher (the record is reset in place) and no home list. */
+  /** The log-out: no teacher (the record is reset in place, its piano shop too) and no home list. */
   clean(): void {
     const teacher = this.myTeacher;
     teacher.tiId = '';
     teacher.nickName = '';
+    teacher.institutionName = '';
     teacher.classType = -1;
     this.homeList = null;
   }

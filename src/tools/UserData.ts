@@ -87,6 +87,8 @@ export class UserData implements CurrentUser {
   zuanshi = 0;
   phone = '';
   spreadId = '';
+  /** Whether the promoter binding is in force, as the binding's answer said; false when unknown. */
+  bandSpread = false;
   qorCode = '';
   apiFrom = 0;
   xianjin = 0;
@@ -154,6 +156,7 @@ export class UserData implements CurrentUser {
     this.phone = '';
     this.qorCode = '';
     this.spreadId = '';
+    this.bandSpread = false;
     this.xianjin = 0;
     this.txRmbFen = 0;
     this.customerInfo = {};

@@ -1,4 +1,4 @@
-import { useBuildContext } from '../platform/navigator';
+import { type NavigatorState, showDialog, useBuildContext } from '../platform/navigator';
 import { hex } from '../tools/HexColor';
 import { UISize } from '../tools/UISize';
 
@@ -89,4 +89,18 @@ export function MyAlertPop(props: MyAlertPopProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The alert with "取消" and "确定" on a navigator: true after "确定"; false after "取消" or when it
+ * is removed otherwise.
+ */
+export function confirmAlert(nav: NavigatorState, message: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    void showDialog(
+      nav,
+      () => <MyAlertPop message={message} onConfirm={() => resolve(true)} onCancel={() => resolve(false)} />,
+      { barrierDismissible: false, name: 'MyAlertPop' },
+    ).then(() => resolve(false));
+  });
 }

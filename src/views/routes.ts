@@ -4,7 +4,7 @@ import { lazyView } from '../platform/lazyView';
 export { slidingRoute } from '../config/routes';
 
 const LoginView = lazyView(() => import('./Login').then((m) => m.Login));
-const WalletView = lazyView(() => import('./ActiveMyRmb').then((m) => m.ActiveMyRmb));
+const WalletView = lazyView(() => import('./activity/ActiveMyRmb').then((m) => m.ActiveMyRmb));
 
 /** A new login screen. */
 export function buildLoginRoute() {

@@ -8,14 +8,17 @@
 import { type Context, Hono } from 'hono';
 import { queryOf } from '../requestLog';
 import type { StandinState } from '../StandinState';
+import { companionOf } from '../seed/rewardSeed';
 import { loginExpired, tokenOf, uiIdOf } from './auth';
 import { failure, success } from './envelope';
+import { rewardsOf } from './rewardRoutes';
 import { walletOf } from './wallets';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'piano123';
 export const DEMO_SMS_CODE = '123456';
 export const BLOCKED_PHONE = '13800000503';
+export const EXPIRED_SPREAD_ID = '0000';
 
 interface Account {
   phone: string;
@@ -30,7 +33,13 @@ interface Account {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const tokenFor = (phone: string) => `demo-${phone}`;
-const phoneOfToken = (token: string) => /^demo-(\d{11})$/.exec(token)?.[1] ?? null;
+export const phoneOfToken = (token: string) => /^demo-(\d{11})$/.exec(token)?.[1] ?? null;
+
+/** The user id of an account's phone (or "guest-" + token for a token the stand-in did not hand out). */
+const uiIdOfPhone = (phone: string) => (phone === DEMO_PHONE ? 10086 : uiIdOf(phone));
+
+/** The user id of the account a token stands for. */
+export const uiIdOfToken = (token: string) => uiIdOfPhone(phoneOfToken(token) ?? `guest-${token}`);
 
 export function accountRoutes(state: StandinState): Hono {
   const routes = new Hono();
@@ -44,7 +53,7 @@ export function accountRoutes(state: StandinState): Hono {
       account = {
         phone,
         password: demo ? DEMO_PASSWORD : null,
-        uiId: demo ? 10086 : uiIdOf(phone),
+        uiId: uiIdOfPhone(phone),
         nickName: demo ? '小琴童' : `用户${phone.slice(-4)}`,
         headImgUrl: '',
         headImgUrlSh: '',
@@ -70,8 +79,8 @@ export function accountRoutes(state: StandinState): Hono {
     loginTime: now(),
     regTime: a.regTime,
     zuanshi: walletOf(state, token).zuanshi,
-    xianjin: 800,
-    txRmbFen: 0,
+    xianjin: rewardsOf(state, token).xianjin,
+    txRmbFen: rewardsOf(state, token).txRmbFen,
     spreadId: a.spreadId,
     qorCode: `QC${a.uiId}`,
     data: { apiFrom: 0 },
@@ -127,16 +136,7 @@ export function accountRoutes(state: StandinState): Hono {
 
   routes.get(
     '/getCustomer',
-    withToken((c) =>
-      c.json(
-        success({
-          ciId: 'gh_5a1c3e9b7d20',
-          wxCode: 'viroroz_banjiao01',
-          wxName: '伴教小林老师',
-          wxQrCode: `${filesOf(c)}wx/code.png`,
-        }),
-      ),
-    ),
+    withToken((c) => c.json(success(companionOf(filesOf(c))))),
   );
 
   routes.get(
@@ -181,19 +181,19 @@ export function accountRoutes(state: StandinState): Hono {
     }),
   );
 
+  // A promoter code is 4 to 8 digits; "0000" has expired. The answer is the user record, whose
+  // own \`data\` says the binding is in force.
   routes.get(
     '/bandSpread',
     withToken((c, token) => {
       const spreadId = queryOf(c.req.url).spreadId ?? '';
       if (!/^\d{4,8}$/.test(spreadId)) return c.json(failure(500, '邀请码不存在'));
-      accountOfToken(token).spreadId = spreadId;
-      return c.json(success(spreadId));
+      if (spreadId === EXPIRED_SPREAD_ID) return c.json(failure(500, '该邀请码已失效'));
+      const account = accountOfToken(token);
+      account.spreadId = spreadId;
+      const user = record(c, account, token);
+      return c.json(success({ ...user, data: { ...user.data, bandSpread: true } }));
     }),
-  );
-
-  routes.get(
-    '/bandInstitutionTeach',
-    withToken((c) => c.json(success({ tiId: 'T1001', nickName: '王老师', institutionName: 'Kelvo琴行' }))),
   );
 
   return routes;

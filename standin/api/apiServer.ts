@@ -9,6 +9,7 @@ import { fileRoutes } from './fileRoutes';
 import { loginCodeRoutes } from './loginCodeRoutes';
 import { practiceRoutes } from './practiceRoutes';
 import { reportRoutes } from './reportRoutes';
+import { rewardRoutes } from './rewardRoutes';
 import { shareReportRoutes } from './shareReportRoutes';
 import { shopRoutes } from './shopRoutes';
 import { teachBookItemRoutes } from './teachBookItemRoutes';
@@ -38,5 +39,6 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/', teacherRoutes(state));
   api.route('/', reportRoutes(state));
   api.route('/', shopRoutes(state));
+  api.route('/', rewardRoutes(state));
   return api;
 }

@@ -4,7 +4,7 @@
 import { type Context, Hono } from 'hono';
 import { queryOf } from '../requestLog';
 import type { StandinState } from '../StandinState';
-import { goodsPictures, type Order, type ShopAccount, startingOrders } from '../seed/shopSeed';
+import { type Goods, goodsPictures, type Order, type ShopAccount, startingOrders } from '../seed/shopSeed';
 import { loginExpired, tokenOf } from './auth';
 import { failure, success } from './envelope';
 import { timeText } from './practiceRoutes';
@@ -13,11 +13,24 @@ import { changeKeys, walletOf } from './wallets';
 const COURIERS = ['顺丰速运', '中通快递', '圆通速递'];
 
 /** Rows of one page: `pageIndex` from 1 and `pageSize` as asked. */
-function pageOf<T>(c: Context, rows: T[]) {
+export function pageOf<T>(c: Context, rows: T[]) {
   const query = queryOf(c.req.url);
   const pageNum = Math.max(1, Number.parseInt(query.pageIndex ?? '1', 10) || 1);
   const size = Math.max(1, Number.parseInt(query.pageSize ?? '10', 10) || 10);
   return { total: rows.length, pageNum, list: rows.slice((pageNum - 1) * size, pageNum * size) };
+}
+
+/** A goods record as the client reads it: its pictures as addresses under the file host. */
+export function goodsRecord({ piType: _, ...g }: Goods, files: string) {
+  return {
+    ...g,
+    piPreImgUrl: `${files}${g.piPreImgUrl}`,
+    piImgUrl: g.piImgUrl
+      .split(',')
+      .slice(0, -1)
+      .map((path) => `${files}${path},`)
+      .join(''),
+  };
 }
 
 export function shopRoutes(state: StandinState): Hono {
@@ -52,21 +65,7 @@ export function shopRoutes(state: StandinState): Hono {
 
   routes.get(
     '/shop/getShopList',
-    withToken((c) =>
-      c.json(
-        success(
-          shop.goods.map(({ piType: _, ...g }) => ({
-            ...g,
-            piPreImgUrl: `${filesOf(c)}${g.piPreImgUrl}`,
-            piImgUrl: g.piImgUrl
-              .split(',')
-              .slice(0, -1)
-              .map((path) => `${filesOf(c)}${path},`)
-              .join(''),
-          })),
-        ),
-      ),
-    ),
+    withToken((c) => c.json(success(shop.goods.map((g) => goodsRecord(g, filesOf(c)))))),
   );
 
   routes.get(

@@ -1,12 +1,13 @@
 // Each account's keys and diamonds, by token; the keys balance is the sum of the keys log.
 import type { StandinState } from '../StandinState';
+import { startingZuanshi } from '../seed/rewardSeed';
 import { startingKeysLog, type Wallet } from '../seed/shopSeed';
 
 export function walletOf(state: StandinState, token: string): Wallet {
   let wallet = state.wallets.get(token);
   if (!wallet) {
     const keysLog = startingKeysLog();
-    wallet = { diamond: keysLog.reduce((sum, row) => sum + row.diamond, 0), zuanshi: 30, keysLog };
+    wallet = { diamond: keysLog.reduce((sum, row) => sum + row.diamond, 0), zuanshi: startingZuanshi(), keysLog };
     state.wallets.set(token, wallet);
   }
   return wallet;

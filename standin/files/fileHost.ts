@@ -5,6 +5,7 @@ import type { Piece } from '../seed/catalogueSeed';
 import { coverPng } from './png';
 import { scoreJson } from './scoreJson';
 import { scoreSvg } from './scoreSvg';
+import { serveVoice } from './voiceFiles';
 
 const MAX_PAGES = 50;
 
@@ -53,6 +54,8 @@ export function createFileHost(state: StandinState, mount: string): Hono {
     if (!piece) return c.notFound();
     return c.json(scoreJson(scoreOf(piece, piece.pages)));
   });
+
+  files.get('/voice/:name', serveVoice);
 
   files.get('/*', (c) => {
     const path = decodeURIComponent(c.req.path.slice(mount.length + 1));

@@ -55,6 +55,12 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   /** Milliseconds from a mode call to the run's start, and from its start to its end. */
   runTiming = { start: 600, end: 4000 };
   clipboard = '';
+  /**
+   * What the person does with a "doShare": "success" or "cancel" reports it after a moment;
+   * "hold" waits for `finishShare`. Every share request stays in `shares`.
+   */
+  shareOutcome: 'success' | 'cancel' | 'hold' = 'success';
+  readonly shares: Record<string, unknown>[] = [];
   /** The app has left (its own exit, or the back key with nothing to pop). */
   readonly closed = signal(false);
   /** The run being played: its mode ("SP", "TS", "PC"), and when it started (null before its start). */
@@ -76,6 +82,17 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   /** What the host answers to that method from now on; an Error fails the call. */
   answer(method: string, value: Answer): void {
     this.answers.set(method, value);
+  }
+
+  /** Drops what `answer` set for the method: the host answers it as it does by itself again. */
+  forget(method: string): void {
+    this.answers.delete(method);
+  }
+
+  /** Reports the result of the latest share request, as the host does when the person is done. */
+  finishShare(result: 'success' | 'cancel' | 'fail' = 'success'): Promise<unknown> {
+    const request = this.shares[this.shares.length - 1] ?? {};
+    return this.callBack('doShare', JSON.stringify({ shareObjId: String(request.shareObjId ?? ''), result }));
   }
 
   /** The host calls the app on the back channel; resolves with the app's answer. */
@@ -192,15 +209,12 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
       case 'deletePcmFile':
         for (const path of Object.keys(this.files)) delete this.files[path];
         return null;
-      case 'doShare':
-        this.later(300, () => {
-          const req = JSON.parse(String(argument ?? '{}')) as { shareObjId?: number };
-          void this.callBack(
-            'doShare',
-            JSON.stringify({ shareObjId: String(req.shareObjId ?? ''), result: 'success' }),
-          );
-        });
+      case 'doShare': {
+        this.shares.push(JSON.parse(String(argument ?? '{}')) as Record<string, unknown>);
+        const outcome = this.shareOutcome;
+        if (outcome !== 'hold') this.later(300, () => void this.finishShare(outcome).catch(() => {}));
         return null;
+      }
       case 'startLive':
         this.startLive('fluMethod');
         return null;

@@ -1,0 +1,21 @@
+// The reward screens, opened as the me tab and the red-packet dialog will open them.
+import { h } from 'preact';
+import { navigatorKey } from '../../src/config/GlobalConfig';
+import { showDialog } from '../../src/platform/navigator';
+import { UserData } from '../../src/tools/UserData';
+import { ActiveHbPop } from '../../src/views/activity/ActiveHbPop';
+import { openBanjiao, openPage } from '../../src/views/activity/ActivityRoutes';
+
+function nav() {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) throw new Error('no navigator yet');
+  return navigator;
+}
+
+export const handles = {
+  openWallet: () => openPage(nav(), 'ActiveMyRmb'),
+  openInvite: () => openPage(nav(), 'ActiveShare'),
+  openPosters: () => openPage(nav(), 'ActiveShareBanner'),
+  openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),
+  showHbPop: (amount: number) => showDialog(nav(), () => h(ActiveHbPop, { amount }), { name: 'ActiveHbPop' }),
+};

@@ -1,0 +1,20 @@
+import { h } from 'preact';
+import { lazyView } from '../../platform/lazyView';
+import { buildWalletRoute } from '../routes';
+import type { ActivityPages } from './ActivityRoutes';
+
+// The reward screens load on demand, each with the first page that shows it.
+const WalletLog = lazyView(() => import('./ActiveMyRmbLog').then((m) => m.ActiveMyRmbLog));
+const BanjiaoPage = lazyView(() => import('./Banjiao').then((m) => m.Banjiao));
+
+/** The builders of the pages the reward screens open on one another (installed by the root). */
+export const activityScreens: ActivityPages = {
+  ActiveMyRmb: buildWalletRoute,
+  ActiveMyRmbLog: () => h(WalletLog, {}),
+  ActiveShare: null,
+  ActiveShareBanner: null,
+  Banjiao: (banjiaoInfo) => h(BanjiaoPage, { banjiaoInfo }),
+  ActiveTurn: null,
+  ShopItemDetail: null,
+  OrderList: null,
+};

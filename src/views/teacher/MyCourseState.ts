@@ -1,0 +1,70 @@
+import { computed } from '@preact/signals';
+import { ERROR } from '../../tools/HttpUtil';
+import { type PageOf, Paging } from '../../tools/Paging';
+import { TeacherMgr } from '../../tools/TeacherMgr';
+
+/** One course of "class/all", as the rows read it. */
+export interface Course {
+  tbiId: unknown;
+  tbiName: string;
+  tbCoverUrl: string;
+  validTime: string;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** The end date of a course: its `validTime` up to the first blank (the whole text when it has none). */
+export function courseEndDate(validTime: string): string {
+  const blank = validTime.indexOf(' ');
+  return blank < 0 ? validTime : validTime.slice(0, blank);
+}
+
+/** One page of a "class/all" answer (`data.page`: `total`, `pageNum`, `list`), or null when it has none. */
+export function coursePage(data: unknown): PageOf<Course> | null {
+  if (data === ERROR || data === null || typeof data !== 'object') return null;
+  const page = (data as Record<string, unknown>).page;
+  if (page === null || typeof page !== 'object') return null;
+  const { total, pageNum, list } = page as Record<string, unknown>;
+  if (!Number.isInteger(total) || !Number.isInteger(pageNum)) return null;
+  const rows = Array.isArray(list) ? list : [];
+  return {
+    limit: total as number,
+    pageNum: pageNum as number,
+    records: rows
+      .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
+      .map((r) => ({
+        tbiId: r.tbiId,
+        tbiName: textOf(r.tbiName),
+        tbCoverUrl: textOf(r.tbCoverUrl),
+        validTime: textOf(r.validTime),
+      })),
+  };
+}
+
+/** The courses, 10 a page, asked for at the opening and at every arrival at the list's end. */
+export class MyCourseState {
+  readonly paging = new Paging<Course>({
+    fetch: async (page) => coursePage(await TeacherMgr.instance.getClassAll(page)),
+    perPage: 10,
+    initialLimit: 1,
+    limitFromEveryPage: true,
+  });
+  readonly courses = this.paging.items;
+  readonly courseCount = computed(() => this.courses.value.length);
+
+  /** Settles when the first page has been handled. */
+  loaded: Promise<void> = Promise.resolve();
+
+  initState(): void {
+    this.loaded = this.paging.start();
+  }
+
+  /** The list stands at its end. */
+  loadMoreData(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+  }
+}
