@@ -99,7 +99,11 @@ export function PlayButton({ onTap, compact }: { onTap: () => void; compact?: bo
         onTap();
       }}
     >
-      <img src={festive ? 'assets/images/happy_year/btn_play.png' : 'assets/images/play.png'} alt="" />
+      <img
+        class="toggle-img"
+        src={festive ? 'assets/images/happy_year/btn_play.png' : 'assets/images/play.png'}
+        alt=""
+      />
       <span>去练琴</span>
     </button>
   );
@@ -142,7 +146,11 @@ function Heart({ target, imageOnly, confirm = confirmRemovalWithAlert }: HeartPr
         void state.tap();
       }}
     >
-      <img src={on ? 'assets/images/fav2.png' : 'assets/images/fav1.png'} alt="" />
+      <img
+        class={`toggle-img${imageOnly ? ' large' : ''}`}
+        src={on ? 'assets/images/fav2.png' : 'assets/images/fav1.png'}
+        alt=""
+      />
       {imageOnly ? null : <span>{on ? '已收藏' : '收藏'}</span>}
     </button>
   );
