@@ -33,3 +33,9 @@ export async function openTextbook(page: Page, theme: string, textbook: string):
   await page.getByRole('button', { name: textbook }).tap();
   await page.locator('[data-screen="QorResourceList"] [data-testid="resource-cell"]').first().waitFor();
 }
+
+/** Sets (or, with null, clears) the stand-in's faults by path. */
+export async function setFaults(faults: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${inject('appUrl')}/__standin/faults`, { method: 'PUT', body: JSON.stringify(faults) });
+  if (!response.ok) throw new Error(`faults not set: ${response.status}`);
+}

@@ -8,6 +8,7 @@ import { PhoneScreen } from './platform/PhoneScreen';
 import type { PreferenceStore } from './platform/preferences';
 import { useScreenState } from './platform/useScreenState';
 import { EventManage } from './tools/EventManage';
+import { PracticeOutbox } from './tools/PracticeOutbox';
 import { Store } from './tools/Store';
 
 export class MyAppState {
@@ -15,12 +16,14 @@ export class MyAppState {
 
   initState(): void {
     this.stopBack = AppLifecycle.onBack(this.onBack);
+    PracticeOutbox.instance.install();
     void MyAppState.start();
   }
 
   dispose(): void {
     this.stopBack?.();
     this.stopBack = null;
+    PracticeOutbox.instance.uninstall();
   }
 
   private readonly onBack = (): void => {

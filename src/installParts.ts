@@ -5,6 +5,7 @@ import { MyState } from './My';
 import { setAppParts } from './tools/AppParts';
 import { PayMgr } from './tools/PayMgr';
 import { PlatformUtil } from './tools/PlatformUtil';
+import { PracticeOutbox } from './tools/PracticeOutbox';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
 import { setActivityPages } from './views/activity/ActivityRoutes';
@@ -20,6 +21,7 @@ export function installParts(): void {
     CupertinoAlertDialog,
     buildLoginRoute,
     afterLogin(withLqhb) {
+      void PracticeOutbox.instance.flush();
       if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
     },
     afterLogOut() {

@@ -58,8 +58,15 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
-/** An answer that replaces the normal one for a path: an HTTP status, or a body of our choosing. */
-export type Fault = { status: number; body?: string } | { json: unknown };
+/**
+ * An answer that replaces the normal one for a path: an HTTP status, a body of our choosing, or
+ * no answer at all (`drop`: the connection closes before the path is served, or after it has
+ * been served, so that the server has done its work but the client never hears). `times` limits
+ * it to that many requests, after which the path answers normally again.
+ */
+export type Fault = ({ status: number; body?: string } | { json: unknown } | { drop: 'before' | 'after' }) & {
+  times?: number;
+};
 
 export interface StandinState {
   catalogue: CatalogueSeed;

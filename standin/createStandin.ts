@@ -4,13 +4,15 @@ import { createApiServer } from './api/apiServer';
 import { createFileHost } from './files/fileHost';
 import { createQorServer } from './qor/qorServer';
 import { requestLog } from './requestLog';
-import { createStandinState, type StandinState } from './StandinState';
+import { createStandinState, type Fault, type StandinState } from './StandinState';
 import { staticFiles } from './staticFiles';
 
 export type { StandinState } from './StandinState';
 
 /** Path prefixes the stand-in answers; everything else belongs to the app (or is 404). */
 export const STANDIN_PREFIXES = ['/api/', '/qor/', '/files/'] as const;
+/** The stand-in's own paths for a look at what it recorded and for browser tests' faults. */
+export const STANDIN_OWN_PREFIX = '/__standin/';
 
 export function createStandin(options: { staticDir?: string } = {}): { app: Hono; state: StandinState } {
   const state = createStandinState();
@@ -28,6 +30,17 @@ export function createStandin(options: { staticDir?: string } = {}): { app: Hono
       uploads: [...state.uploads.entries()].map(([id, f]) => ({ id, fileName: f.fileName, size: f.bytes.length })),
     }),
   );
+  // Faults for browser tests: {"/api/path": fault, "/api/other": null (cleared)}.
+  app.put('/__standin/faults', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      return c.json({ error: 'not an object' }, 400);
+    for (const [path, fault] of Object.entries(body)) {
+      if (fault === null) state.faults.delete(path);
+      else state.faults.set(path, fault as Fault);
+    }
+    return c.json({ faults: Object.fromEntries(state.faults) });
+  });
   if (options.staticDir) app.get('*', staticFiles(options.staticDir));
   return { app, state };
 }

@@ -24,9 +24,24 @@ async function formOf(body: Record<string, unknown>): Promise<Record<string, str
   return form;
 }
 
-function answerFault(fault: Fault): Response {
+function answerFault(fault: Exclude<Fault, { drop: unknown }>): Response {
   if ('json' in fault) return Response.json(fault.json);
   return new Response(fault.body ?? '', { status: fault.status });
+}
+
+/** The fault for a path, counted down when it holds for a number of requests only. */
+function takeFault(state: StandinState, path: string): Fault | undefined {
+  const fault = state.faults.get(path);
+  if (!fault || fault.times === undefined) return fault;
+  if (fault.times <= 1) state.faults.delete(path);
+  else state.faults.set(path, { ...fault, times: fault.times - 1 });
+  return fault;
+}
+
+/** Closes the client's connection without an answer (only over real HTTP, where there is one). */
+function hangUp(env: unknown): void {
+  const socket = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+  socket?.destroy();
 }
 
 export function requestLog(state: StandinState): MiddlewareHandler {
@@ -45,7 +60,12 @@ export function requestLog(state: StandinState): MiddlewareHandler {
       entry.form = await formOf(await c.req.parseBody({ all: true }));
     }
     state.requests.push(entry);
-    const fault = state.faults.get(url.pathname);
+    const fault = takeFault(state, url.pathname);
+    if (fault && 'drop' in fault) {
+      if (fault.drop === 'after') await next();
+      hangUp(c.env);
+      return new Response(null, { status: 599 });
+    }
     if (fault) return answerFault(fault);
     await next();
   };

@@ -256,3 +256,33 @@ describe('favourites', () => {
     expect(await isCollect()).toBe(false);
   });
 });
+
+describe('faults that give no answer', () => {
+  const finish = () => {
+    const form = new FormData();
+    form.set('token', 'demo-13800138000');
+    form.set('lxScore', '90');
+    return fetch(`${standin.url}/api/teachBook/qor/doPracticeFinish`, { method: 'POST', body: form });
+  };
+  it.each([
+    ['before', 0],
+    ['after', 1],
+  ] as const)('drop %s: the client hears nothing; the finish is stored %i times', async (drop, stored) => {
+    await fetch(`${standin.url}/api/teachBook/qor/doPractice?token=demo-13800138000&id=10101`);
+    const before = standin.state.practice.finishes.length;
+    standin.state.faults.set('/api/teachBook/qor/doPracticeFinish', { drop, times: 1 });
+    await expect(finish()).rejects.toThrow();
+    expect(standin.state.practice.finishes.length - before).toBe(stored);
+    expect((await finish()).status).toBe(200);
+    expect(standin.state.faults.size).toBe(0);
+  });
+
+  it('takes faults over its own path, and clears them', async () => {
+    const put = (body: unknown) =>
+      fetch(`${standin.url}/__standin/faults`, { method: 'PUT', body: JSON.stringify(body) }).then((r) => r.json());
+    expect(await put({ '/api/x': { status: 500, times: 2 } })).toEqual({
+      faults: { '/api/x': { status: 500, times: 2 } },
+    });
+    expect(await put({ '/api/x': null })).toEqual({ faults: {} });
+  });
+});

@@ -1,15 +1,14 @@
-// Vite plugin: the dev server answers /api/, /qor/ and /files/ with the stand-in, so app and stand-in share an origin.
+// Vite plugin: the dev server answers /api/, /qor/, /files/ and /__standin/ with the stand-in, so app and stand-in share an origin.
 import type { Connect, Plugin } from 'vite';
-
-const prefixes = ['/api/', '/qor/', '/files/'];
 
 async function standinMiddlewareHandler(): Promise<Connect.NextHandleFunction> {
   // Loaded only when a server starts, never by a build.
-  const [{ getRequestListener }, { createStandin }] = await Promise.all([
+  const [{ getRequestListener }, { createStandin, STANDIN_OWN_PREFIX, STANDIN_PREFIXES }] = await Promise.all([
     import('@hono/node-server'),
     import('./createStandin'),
   ]);
   const { app } = createStandin();
+  const prefixes: readonly string[] = [...STANDIN_PREFIXES, STANDIN_OWN_PREFIX];
   const listener = getRequestListener(app.fetch, { overrideGlobalObjects: false });
   return (req, res, next) => {
     if (prefixes.some((prefix) => req.url?.startsWith(prefix))) void listener(req, res);

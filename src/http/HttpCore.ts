@@ -31,11 +31,12 @@ function addressAndQuery(url: string, query: Query): { url: string; query: Query
   return { url: `${url}?${search.join('&')}`, query: [] };
 }
 
-/** A GET on a client of its own: no time-out; a transport failure or a status outside 200–299 fails it. */
+/** A GET on a client of its own: a transport failure, a time-out or a status outside 200–299 fails it. */
 async function get(url: string, query: Query, options: { json?: boolean; text?: boolean } = {}): Promise<unknown> {
   const response = await Http.send({
     method: 'GET',
     ...addressAndQuery(url, query),
+    timeoutMs: HttpCore.timeoutMs,
     headers: options.json === false ? undefined : { 'Content-Type': 'application/json' },
     responseType: options.text ? 'text' : 'json',
   });
@@ -107,6 +108,9 @@ function randomPart(): string {
 type Browse = 'getBookTheme' | 'getBookList' | 'getResourceList';
 
 export class HttpCore {
+  /** How long an endpoint call waits for its whole answer before it fails as unanswered. */
+  static timeoutMs = 15_000;
+
   private constructor() {}
 
   /** The score service when the user's catalogue source is 1, else the API server's mirror. */
@@ -351,6 +355,7 @@ export class HttpCore {
       method: 'POST',
       url: joinUrl(baseUrl, 'teachBook/qor/doPracticeFinish'),
       body: form,
+      timeoutMs: HttpCore.timeoutMs,
     });
     return jsonObject(response.data, 'sendQorinDoPracticeFinish');
   }

@@ -14,6 +14,8 @@ export interface HttpRequest {
   body?: FormData | string;
   /** Give up when the server has not answered by then (none when absent). */
   connectTimeoutMs?: number;
+  /** Give up when the whole answer has not arrived by then (none when absent). */
+  timeoutMs?: number;
   responseType?: 'json' | 'text';
 }
 
@@ -23,7 +25,10 @@ export interface HttpResponse {
   data: unknown;
 }
 
-/** A request that could not be carried out: no connection, a time-out, or a status outside 200 to 299. */
+/**
+ * A request that could not be carried out: no connection, a time-out, or a status outside 200 to
+ * 299. `status` is set whenever the server answered (also when its body was then cut off).
+ */
 export class HttpError extends Error {
   constructor(
     message: string,
@@ -31,6 +36,11 @@ export class HttpError extends Error {
   ) {
     super(message);
     this.name = 'HttpError';
+  }
+
+  /** No answer came at all: the request may never have reached the server. */
+  get noAnswer(): boolean {
+    return this.status === undefined;
   }
 }
 
@@ -54,24 +64,38 @@ function decode(text: string, type: 'json' | 'text'): unknown {
 /** fetch, as a browser or the simulated phone has it. */
 export const fetchTransport: HttpTransport = async (request) => {
   const controller = new AbortController();
-  const timer =
-    request.connectTimeoutMs !== undefined ? setTimeout(() => controller.abort(), request.connectTimeoutMs) : undefined;
+  let timedOut = '';
+  const abortAfter = (ms: number | undefined, what: string) =>
+    ms === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = what;
+          controller.abort();
+        }, ms);
+  const connectTimer = abortAfter(request.connectTimeoutMs, 'connect time-out');
+  const wholeTimer = abortAfter(request.timeoutMs, 'time-out');
   let response: Response;
+  let text: string;
   try {
-    response = await fetch(withQuery(request.url, request.query), {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
+    try {
+      response = await fetch(withQuery(request.url, request.query), {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      throw new HttpError(timedOut || `no connection: ${(e as Error).message}`);
+    } finally {
+      clearTimeout(connectTimer);
+    }
+    const status = response.status;
+    text = await response.text().catch((e: Error) => {
+      throw new HttpError(`answer cut off: ${timedOut || e.message}`, status);
     });
-  } catch (e) {
-    throw new HttpError(controller.signal.aborted ? 'connect time-out' : `no connection: ${(e as Error).message}`);
   } finally {
-    clearTimeout(timer);
+    clearTimeout(wholeTimer);
   }
-  const text = await response.text().catch((e: Error) => {
-    throw new HttpError(`answer cut off: ${e.message}`);
-  });
   if (response.status < 200 || response.status > 299) throw new HttpError(`HTTP ${response.status}`, response.status);
   return { status: response.status, data: decode(text, request.responseType ?? 'json') };
 };
@@ -119,7 +143,8 @@ export const nativeTransport: HttpTransport = async (request) => {
       url: withQuery(request.url, request.query),
       headers,
       data,
-      connectTimeout: request.connectTimeoutMs,
+      connectTimeout: request.connectTimeoutMs ?? request.timeoutMs,
+      readTimeout: request.timeoutMs,
       responseType: 'text',
       dataType: request.body instanceof FormData ? 'formData' : undefined,
     });

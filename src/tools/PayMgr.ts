@@ -159,21 +159,25 @@ export class PayMgr {
   /** The cached consignee; null until the first `getMyAddress`. */
   myAddress: Address | null = null;
 
-  private shopListInFlight: Promise<boolean> | null = null;
-  private addressInFlight: Promise<Address> | null = null;
+  /** The requests on their way, by path: a second call while one runs shares it. */
+  private readonly inFlight = new Map<string, Promise<unknown>>();
 
   private constructor() {}
+
+  private shared<T>(path: string, run: () => Promise<T>): Promise<T> {
+    const running = this.inFlight.get(path);
+    if (running) return running as Promise<T>;
+    const flight = run().finally(() => {
+      if (this.inFlight.get(path) === flight) this.inFlight.delete(path);
+    });
+    this.inFlight.set(path, flight);
+    return flight;
+  }
 
   /** Appends the shop's goods to `shopList`; fails when the answer is not a list of goods. */
   getShopList(): Promise<boolean> {
     // Two fetches at once share one request, so the goods are never added twice.
-    if (!this.shopListInFlight) {
-      const flight = this.fetchShopList().finally(() => {
-        if (this.shopListInFlight === flight) this.shopListInFlight = null;
-      });
-      this.shopListInFlight = flight;
-    }
-    return this.shopListInFlight;
+    return this.shared('shop/getShopList', () => this.fetchShopList());
   }
 
   private async fetchShopList(): Promise<boolean> {
@@ -201,13 +205,7 @@ export class PayMgr {
    */
   getMyAddress(): Promise<Address> {
     if (this.myAddress) return Promise.resolve(this.myAddress);
-    if (!this.addressInFlight) {
-      const flight = this.fetchAddress().finally(() => {
-        if (this.addressInFlight === flight) this.addressInFlight = null;
-      });
-      this.addressInFlight = flight;
-    }
-    return this.addressInFlight;
+    return this.shared('user/getUserAddress', () => this.fetchAddress());
   }
 
   private async fetchAddress(): Promise<Address> {
@@ -285,7 +283,6 @@ export class PayMgr {
     this.shopList.length = 0;
     this.myAddress = null;
     // Requests of the old session must not serve the next one.
-    this.shopListInFlight = null;
-    this.addressInFlight = null;
+    this.inFlight.clear();
   }
 }

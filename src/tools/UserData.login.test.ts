@@ -8,7 +8,7 @@ import { EventManage } from './EventManage';
 import { MusicQorinData } from './MusicQorinData';
 import { Store } from './Store';
 import { TeacherMgr } from './TeacherMgr';
-import { parseInstallParams, UserData } from './UserData';
+import { LoginRefused, parseInstallParams, UserData } from './UserData';
 
 const standin = useStandin();
 const state = () => standin.s.state;
@@ -163,6 +163,21 @@ describe('login outcomes', () => {
     const answer = await user.loginByPhone(phone, code);
     expect(answer).toMatchObject({ code: expected, data: null });
     expect(user.isLoggedIn).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(order.filter((p) => FANOUT.includes(p) || p.startsWith('active/'))).toEqual([]);
+  });
+  it.each([
+    ['no token', { nickName: 'x' }],
+    ['an empty token', { token: '' }],
+    ['no data', null],
+    ['a text', 'demo'],
+    ['a list', [{ token: 't' }]],
+    ['a token of the wrong type', { token: 5 }],
+    ['a field of the wrong type', { token: 't', uiId: 'seven' }],
+  ])('code 200 with %s: refused, the user stays out, no fan-out', async (_c, data) => {
+    state().faults.set('/api/user/login', { json: { code: 200, message: 'ok', data } });
+    await expect(user.loginByPhone('13800138000', '123456')).rejects.toBeInstanceOf(LoginRefused);
+    expect([user.isLoggedIn, Store.token]).toEqual([false, '']);
     await new Promise((r) => setTimeout(r, 50));
     expect(order.filter((p) => FANOUT.includes(p) || p.startsWith('active/'))).toEqual([]);
   });

@@ -44,6 +44,14 @@ const UserRecord = record({
 const ChangedUser = record({ nickName: text, headImgUrl: opt(text), headImgUrlSh: opt(text) });
 
 /** Envelope code of an answer, when it has one. */
+/** A login answered with success but without a user record that can be applied: it counts as refused. */
+export class LoginRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginRefused';
+  }
+}
+
 const codeOf = (answer: unknown) => (isObject(answer) ? answer.code : undefined);
 
 /**
@@ -208,7 +216,15 @@ export class UserData implements CurrentUser {
     if (codeOf(answer) === 200) {
       // A log-out while the answer was on its way: it must not log the user back in.
       if (!this.isCurrent(session)) throw new Error('login overtaken by a log-out');
-      this.fromJson((answer as Json).data);
+      const data = (answer as Json).data;
+      if (!isObject(data) || typeof data.token !== 'string' || data.token === '') {
+        throw new LoginRefused('the login answer holds no user record with a token');
+      }
+      try {
+        this.fromJson(data);
+      } catch (e) {
+        throw new LoginRefused(e instanceof Error ? e.message : String(e));
+      }
       this.startFanOut(byPhone);
     }
     return answer;

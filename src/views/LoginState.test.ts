@@ -6,6 +6,7 @@ import { simulatedHost } from '../platform/host/SimulatedHost';
 import { makeContext, NavigatorState, Route } from '../platform/navigator';
 import { Loading } from '../platform/overlays';
 import { closeStore, openStore } from '../test/stores';
+import { LoginRefused } from '../tools/UserData';
 import { type LoginCalls, LoginState } from './LoginState';
 import type { MyAlertPopProps } from './MyAlertPop';
 import { Toast } from './Toast';
@@ -140,8 +141,10 @@ describe('LoginState answers', () => {
     [1, { code: 401, message: 'x' }, '密码错误', ['Home page', 'Login']],
     [0, { code: 500 }, '登录失败', ['Home page', 'Login']],
     [0, null, '登录失败', ['Home page', 'Login']],
+    [0, new LoginRefused('no user record'), '登录失败', ['Home page', 'Login']],
+    [1, new LoginRefused('no user record'), '密码错误', ['Home page', 'Login']],
   ] as const)('mode %i, answer %j: "%s"', async (mode, answer, toast, left) => {
-    const { nav } = tapped(mode, Promise.resolve(answer));
+    const { nav } = tapped(mode, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
     await settle();
     expect(toasts).toEqual([toast]);
     expect(Loading.state.value.visible).toBe(false);

@@ -6,7 +6,7 @@ import { type BuildContext, showDialog } from '../platform/navigator';
 import { Loading } from '../platform/overlays';
 import { PlatformUtil } from '../tools/PlatformUtil';
 import { Store } from '../tools/Store';
-import { UserData } from '../tools/UserData';
+import { LoginRefused, UserData } from '../tools/UserData';
 import { MyAlertPop } from './MyAlertPop';
 import { openWebViewPage } from './openWebViewPage';
 import { showPrivateUser } from './PrivateUser';
@@ -193,8 +193,12 @@ export class LoginState {
     try {
       answer = await request;
     } catch (e) {
-      // No answer: the overlay stays until it is tapped away.
       console.log('login request failed', e instanceof Error ? e.message : e);
+      if (e instanceof LoginRefused) {
+        Loading.dismiss();
+        if (!this.disposed) Toast.toast(refused);
+      }
+      // No answer: the overlay stays until it is tapped away.
       return;
     }
     Loading.dismiss();

@@ -11,6 +11,7 @@ import { AudioManger } from '../../tools/AudioManger';
 import { CrossMgr } from '../../tools/CrossMgr';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { PracticeMgr } from '../../tools/PracticeMgr';
+import { PracticeOutbox } from '../../tools/PracticeOutbox';
 import { Store } from '../../tools/Store';
 import { UserData } from '../../tools/UserData';
 import { dateTimeTransform, type QorCoreDeps, QorCoreState } from './QorCoreState';
@@ -143,12 +144,23 @@ describe('engine messages', () => {
     expect(finishForm()).toMatchObject({ audioUrl: '', lxScore: '88' });
   });
 
-  it('tries a finish that failed in transport again, and asks no red packet when it never gets through', async () => {
-    standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', { status: 503 });
+  it.each([
+    ['an error status', { status: 503 }, 1, true, 0],
+    ['an unreadable body', { status: 200, body: 'oops' }, 1, true, 0],
+    ['no answer once', { drop: 'before', times: 1 }, 2, true, 0],
+    ['no answer the first time, the record stored', { drop: 'after', times: 1 }, 2, true, 0],
+    ['no answer ever', { drop: 'before' }, 3, false, 1],
+  ] as const)('a finish with %s: %i tries, red packet %s, %i kept', async (_, fault, tries, lqhb, kept) => {
+    const { Toast } = await import('../Toast');
+    const toast = vi.spyOn(Toast, 'toast');
+    standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', fault);
     const { state } = makeState();
     state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: '' }) });
     await settle(state);
-    expect(paths()).toEqual(Array(3).fill('/api/teachBook/qor/doPracticeFinish'));
+    expect(paths().filter((p) => p.endsWith('doPracticeFinish'))).toHaveLength(tries);
+    expect(paths().includes('/api/active/lqhb/getInfo')).toBe(lqhb);
+    expect(PracticeOutbox.instance.list()).toHaveLength(kept);
+    if (kept) expect(toast).toHaveBeenCalledWith('网络不佳，本次练习记录将稍后发送');
   });
 
   it('still asks the red packet after a finish answered with an error code, and shows its message', async () => {

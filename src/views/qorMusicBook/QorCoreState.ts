@@ -14,10 +14,10 @@ import { ERROR, HttpUtil } from '../../tools/HttpUtil';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { PlatformUtil } from '../../tools/PlatformUtil';
 import { PracticeMgr } from '../../tools/PracticeMgr';
+import { type PracticeFinish, PracticeOutbox, sendFinishOnce } from '../../tools/PracticeOutbox';
 import { Store } from '../../tools/Store';
 import { UISize } from '../../tools/UISize';
 import { UserData } from '../../tools/UserData';
-import { Toast } from '../Toast';
 import type { PickedBook } from './QorRightDrawerViewState';
 
 /** The record that opens the practice screen: one piece of a textbook. */
@@ -337,19 +337,19 @@ export class QorCoreState {
     }
   }
 
-  /** Sends the finish record, trying again when it failed in transport; false when it never got through. */
+  /**
+   * Sends the finish record, trying again only while no answer comes at all; one that never
+   * gets an answer is kept on the phone for the next start or resume. False when not answered.
+   */
   private async sendFinish(lxScore: unknown, audioUrl: unknown, data: unknown, tbName: unknown, title: unknown) {
+    const finish: PracticeFinish = { lxScore, audioUrl, data, tbName, title };
+    if (audioUrl === undefined) delete finish.audioUrl;
     const delays = [0, ...this.deps.finishRetryDelays];
-    for (let i = 0; i < delays.length; i++) {
-      if (delays[i] > 0) await new Promise((r) => setTimeout(r, delays[i]));
-      try {
-        const answer = await HttpCore.sendQorinDoPracticeFinish(lxScore, audioUrl, data, tbName, title);
-        if (answer.code !== 200 && typeof answer.message === 'string') Toast.toast(answer.message);
-        return true;
-      } catch (e) {
-        console.log('doPracticeFinish', e);
-      }
+    for (const delay of delays) {
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      if ((await sendFinishOnce(finish)) === 'answered') return true;
     }
+    PracticeOutbox.instance.keep(finish);
     return false;
   }
 }

@@ -1,5 +1,5 @@
-import { Paging, pageRecords } from '../../tools/Paging';
 import { PayMgr } from '../../tools/PayMgr';
+import { ShopPagedState } from './ShopPagedState';
 
 /** One change of the keys balance. */
 export interface KeysLogRow {
@@ -24,22 +24,8 @@ export function readKeysLogRow(raw: unknown): KeysLogRow | null {
 }
 
 /** The keys log: pages of 10 from the first, asked for as the user reaches the end. */
-export class DiamondLogState {
-  readonly list = new Paging<KeysLogRow>({
-    fetch: async (page) => pageRecords(await PayMgr.instance.getLogList(page), readKeysLogRow),
-    perPage: 10,
-    initialLimit: 1,
-  });
-
-  initState(): void {
-    void this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  loadMoreData(): Promise<void> {
-    return this.list.loadMore();
+export class DiamondLogState extends ShopPagedState<KeysLogRow> {
+  constructor() {
+    super((page) => PayMgr.instance.getLogList(page), readKeysLogRow);
   }
 }

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import { Paging, pageRecords } from '../../tools/Paging';
 import { PayMgr } from '../../tools/PayMgr';
 import { PlatformUtil } from '../../tools/PlatformUtil';
 import { Toast } from '../../tools/Toast';
+import { ShopPagedState } from './ShopPagedState';
 
 const optionalText = v.nullish(v.string(), '');
 const OrderRow = v.object({
@@ -60,23 +60,9 @@ export function orderCellHeight(row: OrderRow, rate: number, horRate: number): n
 }
 
 /** The order list: pages of 10 from the first, asked for as the user reaches the end. */
-export class OrderListState {
-  readonly list = new Paging<OrderRow>({
-    fetch: async (page) => pageRecords(await PayMgr.instance.getOrderListPage(page), readOrderRow),
-    perPage: 10,
-    initialLimit: 1,
-  });
-
-  initState(): void {
-    void this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  loadMoreData(): Promise<void> {
-    return this.list.loadMore();
+export class OrderListState extends ShopPagedState<OrderRow> {
+  constructor() {
+    super((page) => PayMgr.instance.getOrderListPage(page), readOrderRow);
   }
 
   /** "复制": the tracking number goes to the host's clipboard. */
