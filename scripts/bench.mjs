@@ -130,6 +130,17 @@ const measures = [
   },
 ];
 
+(await import('./bench-replay.mjs')).add({
+  targets,
+  measures,
+  preactPage,
+  serveWithStandin,
+  benchDir,
+  median,
+  CPU_RATE,
+  RUNS,
+});
+
 // ---------- building ----------
 
 async function buildTarget(target) {

@@ -237,6 +237,7 @@ export function lqhbDialog(props: lqhbDialogProps) {
     <div
       class="lqhb-dialog"
       role="dialog"
+      aria-label="练琴红包"
       data-panel={type}
       data-direction={direction}
       data-kaiketime={kaiketime || undefined}

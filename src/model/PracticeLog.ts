@@ -1,28 +1,17 @@
 // The daily report's records: a day's practice log, a piece's runs of a day and a run's replay record.
 import * as v from 'valibot';
+import { int, list, num, opt, read, record, text } from './schema';
 
-const int = v.pipe(v.number(), v.integer());
-const optText = v.nullish(v.string());
+const optText = opt(text);
 
-/** Reads `json` whole against the schema; a mismatch fails with the record's name and the first issue. */
-function read<S extends v.GenericSchema>(schema: S, json: unknown, what: string): v.InferOutput<S> {
-  const result = v.safeParse(schema, json);
-  if (!result.success) {
-    const issue = result.issues[0];
-    const at = v.getDotPath(issue) ?? '';
-    throw new TypeError(`${what}: ${at === '' ? '' : `"${at}" `}${issue.message}`);
-  }
-  return result.output;
-}
-
-const PieceSchema = v.object({
+const PieceSchema = record({
   tbiId: int,
   tbiName: optText,
   tbName: optText,
   shipu: int,
   tisheng: int,
   pingce: int,
-  pingceScore: v.nullish(v.number()),
+  pingceScore: opt(num),
 });
 
 /** One piece of a practised day. */
@@ -56,11 +45,11 @@ export class PracticePiece {
   }
 }
 
-const DaySchema = v.object({
+const DaySchema = record({
   practiceTime: int,
-  practiceQumu: v.number(),
-  pingCeQumu: v.number(),
-  list: v.nullish(v.array(v.unknown())),
+  practiceQumu: num,
+  pingCeQumu: num,
+  list: opt(list(v.unknown())),
 });
 
 /** A day's practice log ("teachBook/qor/practiceLog/v2"). */
@@ -88,7 +77,7 @@ export class PracticeDayLog {
   }
 }
 
-const RunSchema = v.object({ startTime: v.string(), uplScore: v.number(), uplId: v.union([v.string(), v.number()]) });
+const RunSchema = record({ startTime: text, uplScore: num, uplId: v.union([text, num], 'not a text or number') });
 
 /** One evaluation run of a piece on a day ("teachBook/qor/practiceLogItem"). */
 export class PracticeRun {
@@ -106,11 +95,11 @@ export class PracticeRun {
   }
 }
 
-const ReplaySchema = v.object({
+const ReplaySchema = record({
   from: int,
   audioUrl: optText,
-  uplData: v.string(),
-  tbiId: v.nullish(int),
+  uplData: text,
+  tbiId: opt(int),
   tbId: v.unknown(),
   tbtId: v.unknown(),
   tbiName: optText,

@@ -5,13 +5,26 @@ import { type DeviceOrientation, screen } from './screen';
 type LockType =
   'any' | 'landscape' | 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
-function lockFor(orientations: DeviceOrientation[]): LockType {
+/**
+ * The lock for a set of orientations. Both portraits with landscape is 'any'; landscape with
+ * portrait up only (free rotation without upside-down portrait) is 'auto': the lock is released
+ * to the system's own rotation, which on phones leaves out upside-down portrait, while 'any'
+ * would allow it on iOS and on tablets.
+ */
+function lockFor(orientations: DeviceOrientation[]): LockType | 'auto' {
   const land = orientations.filter((o) => o === 'landscapeLeft' || o === 'landscapeRight');
   const port = orientations.filter((o) => o === 'portraitUp' || o === 'portraitDown');
-  if (land.length > 0 && port.length > 0) return 'any';
+  if (land.length > 0 && port.length > 1) return 'any';
+  if (land.length > 0 && port.length === 1) return port[0] === 'portraitUp' ? 'auto' : 'any';
   if (land.length === 2) return 'landscape';
   if (land.length === 1) return land[0] === 'landscapeLeft' ? 'landscape-secondary' : 'landscape-primary';
   return port[0] === 'portraitDown' ? 'portrait-secondary' : 'portrait-primary';
+}
+
+function lock(orientations: DeviceOrientation[]): void {
+  const type = lockFor(orientations);
+  const done = type === 'auto' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation: type });
+  done.catch((e) => console.log('orientation', e));
 }
 
 /**
@@ -20,18 +33,12 @@ function lockFor(orientations: DeviceOrientation[]): LockType {
  */
 export const Orientation = {
   setPreferredOrientations(orientations: DeviceOrientation[]): void {
-    if (Device.isNative) {
-      ScreenOrientation.lock({ orientation: lockFor(orientations) }).catch((e) => console.log('orientation', e));
-    } else {
-      screen.setPreferredOrientations(orientations);
-    }
+    if (Device.isNative) lock(orientations);
+    else screen.setPreferredOrientations(orientations);
   },
   setOrientation(orientation: DeviceOrientation): void {
-    if (Device.isNative) {
-      ScreenOrientation.lock({ orientation: lockFor([orientation]) }).catch((e) => console.log('orientation', e));
-    } else {
-      screen.setOrientation(orientation);
-    }
+    if (Device.isNative) lock([orientation]);
+    else screen.setOrientation(orientation);
   },
   lockFor,
 };

@@ -1,4 +1,4 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { SystemBars as CapSystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { signal } from '@preact/signals';
 import { Device } from './device';
 
@@ -11,17 +11,26 @@ export interface SystemBarsState {
 
 const state = signal<SystemBarsState>({ statusBar: true, navigationBar: true, statusStyle: 'light' });
 
-/** The phone's status and navigation bars; in a browser their state is only recorded. */
+/**
+ * The phone's status and navigation bars (Capacitor's system bars: on Android the navigation
+ * bar hides and shows with the status bar); in a browser their state is only recorded.
+ */
 export const SystemBars = {
   state,
 
   show(statusBar: boolean, navigationBar: boolean, statusStyle: 'light' | 'dark' = state.value.statusStyle): void {
     state.value = { statusBar, navigationBar, statusStyle };
     if (!Device.isNative) return;
-    const calls: Promise<void>[] = [
-      statusBar ? StatusBar.show() : StatusBar.hide(),
-      StatusBar.setStyle({ style: statusStyle === 'light' ? Style.Dark : Style.Light }),
-    ];
-    Promise.all(calls).catch((e) => console.log('status bar', e));
+    const visibility = (shown: boolean, bar: SystemBarType) =>
+      shown ? CapSystemBars.show({ bar }) : CapSystemBars.hide({ bar });
+    Promise.all([
+      visibility(statusBar, SystemBarType.StatusBar),
+      visibility(navigationBar, SystemBarType.NavigationBar),
+      // A "dark" bar style draws light (white) text and icons.
+      CapSystemBars.setStyle({
+        style: statusStyle === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+        bar: SystemBarType.StatusBar,
+      }),
+    ]).catch((e) => console.log('system bars', e));
   },
 };

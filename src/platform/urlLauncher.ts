@@ -12,6 +12,14 @@ function isWebAddress(url: string): boolean {
 
 /** Tests and opens addresses outside the app. */
 export const UrlLauncher = {
+  /** Whether the address is well formed with one of these schemes (lower case, without ":"). */
+  hasScheme(url: string, schemes: readonly string[]): boolean {
+    try {
+      return schemes.includes(new URL(url).protocol.slice(0, -1).toLowerCase());
+    } catch {
+      return false;
+    }
+  },
   async canLaunch(url: string): Promise<boolean> {
     if (Device.isNative) return (await AppLauncher.canOpenUrl({ url })).value;
     return isWebAddress(url);

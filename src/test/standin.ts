@@ -15,3 +15,8 @@ export function useStandin(): { readonly s: RunningStandin } {
   });
   return holder;
 }
+
+/** From now on the API server answers `path` (under "/api/") with this envelope; the request is still recorded. */
+export function answerWith(standin: RunningStandin, path: string, data: unknown, code = 200): void {
+  standin.state.faults.set(`/api/${path}`, { json: { code, message: code === 200 ? 'success' : '失败', data } });
+}

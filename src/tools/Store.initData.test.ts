@@ -4,13 +4,23 @@ import { simulatedHost } from '../platform/host/SimulatedHost';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { ConfigQor } from './ConfigQor';
+import { EventManage } from './EventManage';
 import { Store } from './Store';
 import { UserData } from './UserData';
 
 const standin = useStandin();
 const state = () => standin.s.state;
 const sent = (path: string) => state().requests.filter((r) => r.path === `/api/${path}`);
-const settle = () => new Promise((r) => setTimeout(r, 100));
+/** Resolves when the configuration answer has been parsed: the last step the start-up waits for. */
+function configParsed(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      EventManage.EventMgr.off('SERCONF_INIT', done);
+      resolve();
+    };
+    EventManage.EventMgr.on('SERCONF_INIT', done);
+  });
+}
 
 beforeEach(() => {
   state().requests.length = 0;
@@ -27,8 +37,9 @@ afterEach(() => {
 describe('Store.initData', () => {
   it('on an empty store: no login, no login code, one configuration fetch', async () => {
     await openStore();
+    const parsed = configParsed();
     await Store.initData();
-    await settle();
+    await parsed;
     expect(state().requests.map((r) => r.path)).toEqual(['/api/config/getConfig']);
     expect(UserData.instance.isLoggedIn).toBe(false);
   });
@@ -45,10 +56,10 @@ describe('Store.initData', () => {
   it('after an earlier consent: the host SDKs, the login code and the configuration fetches', async () => {
     Device.platform = 'android';
     await openStore({ FirstUse: '"true"' });
+    const parsed = configParsed();
     await Store.initData();
     await vi.waitFor(() => expect(ConfigQor.loginCode).toBe('LC-demo-7f3a91'));
-    await vi.waitFor(() => expect(sent('config/getConfig').length).toBeGreaterThanOrEqual(1));
-    await settle();
+    await parsed;
     expect(simulatedHost.calls.map((c) => c.method)).toEqual(['initSdks']);
     expect(sent('config/getLoginCode')).toHaveLength(1);
   });

@@ -176,6 +176,7 @@ export function CoreGuide({ onEnd }: { onEnd: () => void }) {
       <button
         type="button"
         class="core-guide-skip"
+        aria-label="跳过"
         onClick={() => state.tapSkip()}
         style={{
           position: 'absolute',

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PlaybackBar } from '../components/PlaybackBar';
 import { useBuildContext } from '../platform/navigator';
 import { useScreenState } from '../platform/useScreenState';
@@ -30,8 +30,13 @@ function Band({
     const ctx = element?.getContext('2d');
     if (!element || !ctx) return;
     const ratio = window.devicePixelRatio || 1;
-    element.width = Math.round(width * ratio);
-    element.height = Math.round(height * ratio);
+    const w = Math.round(width * ratio);
+    const h = Math.round(height * ratio);
+    // A new size reallocates the canvas: only when it changes.
+    if (element.width !== w || element.height !== h) {
+      element.width = w;
+      element.height = h;
+    }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
     layer.paintBand(ctx, band, width, BAND_HEIGHT);
@@ -45,26 +50,35 @@ function Band({
   );
 }
 
+/** The bands within one view height above and below the visible part. */
+function bandRange(top: number, viewHeight: number, bandCount: number): [number, number] {
+  const first = Math.max(0, Math.floor((top - viewHeight) / BAND_HEIGHT));
+  return [first, Math.min(bandCount - 1, Math.floor((top + 2 * viewHeight) / BAND_HEIGHT))];
+}
+
 /** The score as one picture with the note overlays above it, in a vertical scroll view. */
-function ScoreArea({ state, text, width }: { state: CorePlayBackState; text: string; width: number }) {
+export function CorePlayBackScore({ state, text, width }: { state: CorePlayBackState; text: string; width: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: UISize.screenHeight });
+  const src = useMemo(() => svgImageSrc(text), [text]);
   const height = (width * Number(state.pictureHeight)) / Number(state.pictureWidth);
   const layer = state.layer.value;
   const version = layer?.version.value ?? 0;
   const bandCount = Math.ceil(height / BAND_HEIGHT);
-  const first = Math.max(0, Math.floor((view.top - view.height) / BAND_HEIGHT));
-  const last = Math.min(bandCount - 1, Math.floor((view.top + 2 * view.height) / BAND_HEIGHT));
+  const [first, last] = bandRange(view.top, view.height, bandCount);
   const bands: number[] = [];
   for (let b = first; b <= last; b++) bands.push(b);
+  // Scrolling redraws only when another band comes near the view.
   const onScroll = () => {
     const element = scroller.current;
-    if (element) setView({ top: element.scrollTop, height: element.clientHeight });
+    if (!element) return;
+    const next = bandRange(element.scrollTop, element.clientHeight, bandCount);
+    if (next[0] !== first || next[1] !== last) setView({ top: element.scrollTop, height: element.clientHeight });
   };
   return (
     <div ref={scroller} class="playback-scroll" onScroll={onScroll}>
       <div class="playback-score" style={{ width: `${width}px`, height: `${height}px` }}>
-        <img class="playback-picture" src={svgImageSrc(text)} alt="" draggable={false} />
+        <img class="playback-picture" src={src} alt="" draggable={false} />
         {layer &&
           bands.map((b) => (
             <Band
@@ -105,7 +119,7 @@ export function CorePlayBack(args: CorePlayBackArgs) {
           <div role="progressbar" aria-label="加载中" class="playback-spinner" />
         </div>
       ) : (
-        <ScoreArea state={state} text={text} width={UISize.screenWidth} />
+        <CorePlayBackScore state={state} text={text} width={UISize.screenWidth} />
       )}
       <button type="button" class="playback-back" aria-label="返回" onClick={() => state.tapBack()}>
         <img src="assets/images/game/icon_back.png" alt="" />

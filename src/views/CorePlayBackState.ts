@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import * as v from 'valibot';
 import { HttpCore } from '../http/HttpCore';
 import type { Path, Polyline, SvgToJson } from '../model/SvgToJson';
+import { list, record } from '../model/schema';
 import { Http } from '../platform/http';
 import { EventManage } from '../tools/EventManage';
 import { MusicData } from '../tools/MusicData';
@@ -116,7 +117,7 @@ export function spliceSvg(model: SvgToJson): SplicedScore {
   return { text, width: w, height: h, overlayPaths: path.filter((p) => p.id !== null) };
 }
 
-const NoteLog = v.looseObject({ noteList: v.array(v.unknown()) });
+const NoteLog = record({ noteList: list(v.unknown()) });
 
 /** The replay of one run: loading → the score with hidden overlays → coloured by the note log. */
 export class CorePlayBackState {

@@ -1,3 +1,4 @@
+import { useId } from 'preact/hooks';
 import { type NavigatorState, showDialog, useBuildContext } from '../platform/navigator';
 import { hex } from '../tools/HexColor';
 import { UISize } from '../tools/UISize';
@@ -15,6 +16,7 @@ export interface MyAlertPopProps {
 /** The alert: a title, a message, "确定" and, unless told otherwise, "取消". Taps outside do nothing. */
 export function MyAlertPop(props: MyAlertPopProps) {
   const context = useBuildContext();
+  const messageId = useId();
   const {
     message,
     showCancel = true,
@@ -50,12 +52,14 @@ export function MyAlertPop(props: MyAlertPopProps) {
         class="my-alert"
         role="alertdialog"
         aria-label={title}
+        aria-describedby={messageId}
         style={{ width: `${690 * r}px`, height: `${490 * r}px`, borderRadius: `${20 * r}px` }}
       >
         <div class="my-alert-title" style={{ marginTop: `${38 * r}px`, fontSize: `${36 * r}px`, color: hex('333333') }}>
           {title}
         </div>
         <div
+          id={messageId}
           class="my-alert-message"
           style={{ marginTop: `${53 * r}px`, width: `${600 * r}px`, fontSize: `${28 * r}px`, color: hex('999999') }}
         >

@@ -12,6 +12,9 @@ export interface AppVersionRecord {
   linkContent: string;
 }
 
+/** What an update link may open: a web page, or an app store (Android markets, Huawei, the App Store). */
+export const UPDATE_SCHEMES = ['http', 'https', 'market', 'appmarket', 'itms-apps', 'itms-appss'] as const;
+
 /** The new-version dialog; every way out emits "FIRST_NEXT_POP". */
 export function VersionUpdatePop({ version, record }: { version: string; record: AppVersionRecord }) {
   const context = useBuildContext();
@@ -23,8 +26,13 @@ export function VersionUpdatePop({ version, record }: { version: string; record:
   };
   const update = async () => {
     try {
-      if (record.linkType === 'url' && (await UrlLauncher.canLaunch(record.linkContent))) {
-        await UrlLauncher.launch(record.linkContent);
+      const link = record.linkContent;
+      if (
+        record.linkType === 'url' &&
+        UrlLauncher.hasScheme(link, UPDATE_SCHEMES) &&
+        (await UrlLauncher.canLaunch(link))
+      ) {
+        await UrlLauncher.launch(link);
       }
     } catch (e) {
       console.log(e); // the dialog stays open; the other buttons still close it

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeContext, showDialog } from '../platform/navigator';
 import { ToastService } from '../platform/overlays';
+import { UrlLauncher } from '../platform/urlLauncher';
 import { renderNavigator } from '../test/render';
 import { EventManage } from '../tools/EventManage';
 import { PlatformUtil } from '../tools/PlatformUtil';
 import { MyAlertPop } from './MyAlertPop';
 import { Toast } from './Toast';
-import { type AppVersionRecord, VersionUpdatePop } from './VersionUpdatePop';
+import { type AppVersionRecord, UPDATE_SCHEMES, VersionUpdatePop } from './VersionUpdatePop';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -100,6 +101,7 @@ describe('VersionUpdatePop', () => {
   it.each([
     ['暂不更新', record()],
     ['立即更新', record()],
+    ['立即更新', record({ linkType: 'url', linkContent: 'javascript:alert(1)' })],
     ['关闭', record()],
   ])('"%s" closes it and emits FIRST_NEXT_POP', async (label, rec) => {
     const { nav } = renderNavigator();
@@ -136,6 +138,23 @@ describe('VersionUpdatePop', () => {
       void showDialog(nav, () => <VersionUpdatePop version="3.2.16" record={record({ updateContent: '' })} />);
     });
     expect(container.querySelectorAll('.version-content > div')).toHaveLength(1);
+  });
+});
+
+describe('the update link', () => {
+  it.each([
+    ['http://example.invalid/app', true],
+    ['HTTPS://example.invalid/app', true],
+    ['market://details?id=com.tarvex.cantivo', true],
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['appmarket://details?id=com.tarvex.cantivo', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///sdcard/app.apk', false],
+    ['tel:10086', false],
+    ['not an address', false],
+  ])('%s may be opened: %s', (url, allowed) => {
+    expect(UrlLauncher.hasScheme(url, UPDATE_SCHEMES)).toBe(allowed);
   });
 });
 

@@ -2,14 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../../test/render';
-import { useStandin } from '../../test/standin';
+import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { UserData } from '../../tools/UserData';
 import { openDailyReport } from './openDailyReport';
 
 const standin = useStandin();
-const fault = (path: string, data: unknown, code = 200) =>
-  standin.s.state.faults.set(`/api/${path}`, { json: { code, message: 'm', data } });
+const fault = (path: string, data: unknown, code = 200) => answerWith(standin.s, path, data, code);
 beforeAll(() => {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
 });

@@ -3,15 +3,14 @@ import { PracticeRun } from '../../model/PracticeLog';
 import { back } from '../../platform/host/channels';
 import { simulatedHost } from '../../platform/host/SimulatedHost';
 import { screen } from '../../platform/screen';
-import { useStandin } from '../../test/standin';
+import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { CrossMgr } from '../../tools/CrossMgr';
 import { UserData } from '../../tools/UserData';
 import { DailyReportScoreState } from './DailyReportScoreState';
 
 const standin = useStandin();
-const fault = (path: string, data: unknown, code = 200) =>
-  standin.s.state.faults.set(`/api/${path}`, { json: { code, message: code === 200 ? 'success' : '失败', data } });
+const fault = (path: string, data: unknown, code = 200) => answerWith(standin.s, path, data, code);
 const sent = (path: string) => standin.s.state.requests.filter((r) => r.path === path);
 const runs = [
   { startTime: '2026-03-01 10:00:00', uplScore: 95, uplId: 3 },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulatedHost } from '../../platform/host/SimulatedHost';
-import { useStandin } from '../../test/standin';
+import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
 import { UserData } from '../../tools/UserData';
@@ -8,8 +8,7 @@ import type { MyAlertPopProps } from '../MyAlertPop';
 import { type DailyReportDeps, DailyReportState, practiceTimeText } from './DailyReportState';
 
 const standin = useStandin();
-const fault = (path: string, data: unknown, code = 200) =>
-  standin.s.state.faults.set(`/api/${path}`, { json: { code, message: code === 200 ? 'success' : '失败', data } });
+const fault = (path: string, data: unknown, code = 200) => answerWith(standin.s, path, data, code);
 const sent = (path: string) => standin.s.state.requests.filter((r) => r.path === `/api/${path}`);
 
 const dayLog = {

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
-import * as v from 'valibot';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { HttpCore } from '../../http/HttpCore';
 import { PracticeDayLog, type PracticePiece } from '../../model/PracticeLog';
+import { list, read, text } from '../../model/schema';
 import { TempFiles } from '../../platform/tempFiles';
 import { CrossShareParam } from '../../tools/CrossShareParam';
 import { EventManage } from '../../tools/EventManage';
@@ -36,7 +36,7 @@ export function cardUnits(log: PracticeDayLog): number {
   return log.list.reduce((sum, p) => sum + pieceBlockUnits(p) + 20, 340);
 }
 
-const Dates = v.array(v.string());
+const Dates = list(text);
 
 /** The practised days, one open at a time with its log; sharing the open day's report. */
 export class DailyReportState {
@@ -68,12 +68,14 @@ export class DailyReportState {
   async loadDates(): Promise<void> {
     const answer = await PracticeMgr.instance.practiceDateLog();
     if (this.disposed || answer === ERROR) return;
-    const dates = v.safeParse(Dates, answer);
-    if (!dates.success) {
-      console.log('practiceDateLog: not a list of date texts', answer);
+    let dates: string[];
+    try {
+      dates = read(Dates, answer, 'practice dates');
+    } catch (e) {
+      console.log(e);
       return;
     }
-    this.practisedDates.push(...dates.output);
+    this.practisedDates.push(...dates);
     this.dateCount.value = this.practisedDates.length;
   }
 

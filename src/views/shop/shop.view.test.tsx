@@ -8,6 +8,7 @@ import { UserData } from '../../tools/UserData';
 import { SaveAddress } from './SaveAddress';
 import { openShopOrder } from './SHopOrder';
 import { Shop } from './Shop';
+import { ShopItemDetail } from './ShopItemDetail';
 import { shopCell } from './shopCell';
 
 const item = (fields: Partial<ShopItem>) =>
@@ -37,6 +38,21 @@ describe('a goods cell', () => {
       expect(container.textContent).toContain('已兑换12件');
     },
   );
+});
+
+describe('the goods detail', () => {
+  it.each([
+    ['', 0],
+    ['a.png,', 1],
+    ['a.png,b.png,c.png,', 3],
+  ])('piImgUrl %j shows %i dots (a placeholder without pictures)', async (piImgUrl, dots) => {
+    const { nav, container, findByText } = renderNavigator();
+    void nav.push(() => <ShopItemDetail item={item({ piImgUrl, piDetails: 'a\nb' })} />);
+    await findByText('商品详情');
+    const indicator = container.querySelector('.page-indicator');
+    expect(indicator ? indicator.querySelectorAll('span:not([data-marker])').length : 0).toBe(dots);
+    expect(container.querySelector('[data-testid="carousel-placeholder"]') !== null).toBe(dots === 0);
+  });
 });
 
 describe('the shop home', () => {

@@ -1,0 +1,119 @@
+// The replay's measures for `npm run bench`: a note log of 2,000 entries applied to a score of
+// 2,000 note paths (arrival to repaint) beside drawing that score without overlays, and the
+// JavaScript heap before and after opening and closing the replay 20 times.
+import { join } from 'node:path';
+import { chromiumArgs, ensureChromium } from './chromium.mjs';
+
+const landscape = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const CYCLES = 20;
+
+async function withPage(url, cpuRate, use) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: chromiumArgs(),
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    const context = await browser.newContext(landscape);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.replayBench, null, { timeout: 120_000, polling: 50 });
+    const result = await handle.jsonValue();
+    if (result.error) throw new Error(`replay bench: ${result.error}`);
+    return await use(page, cdp, result);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Adds the replay's bench page and measures to the bench's lists. */
+export function add({
+  targets,
+  measures,
+  preactPage,
+  serveWithStandin,
+  benchDir,
+  median,
+  CPU_RATE: cpuRate,
+  RUNS: runs,
+}) {
+  let url = '';
+  targets.push({
+    id: 'replay',
+    label: 'replay',
+    outDir: join(benchDir, 'dist', 'replay'),
+    viteConfig: preactPage('replay'),
+    serve: async (dir) => {
+      const served = await serveWithStandin(dir);
+      url = served.url;
+      return served;
+    },
+  });
+
+  let loads = null;
+  const timedLoads = async () => {
+    if (!loads) {
+      const once = () => withPage(`${url}?mode=apply`, cpuRate, (_page, _cdp, r) => r);
+      await once(); // warm-up, not counted
+      loads = [];
+      for (let i = 0; i < runs; i++) loads.push(await once());
+    }
+    return loads;
+  };
+  const ms = (v) => `${Math.round(v)} ms`;
+  const round = (v) => Math.round(v * 10) / 10;
+  const kB = (bytes) => `${Math.round(bytes / 1024)} kB`;
+
+  measures.push(
+    {
+      id: 'replayNoteLogMs',
+      targets: ['replay'],
+      label: `replay: 2000-entry note log on 2000 note paths, arrival to repaint, CPU ${cpuRate}x, median of ${runs}`,
+      format: ms,
+      async run() {
+        const r = (await timedLoads()).map((l) => round(l.applyMs));
+        return { value: median(r), detail: { runs: r } };
+      },
+    },
+    {
+      id: 'replayPlainScoreMs',
+      targets: ['replay'],
+      label: `replay: the same score drawn as a picture without overlays, CPU ${cpuRate}x, median of ${runs}`,
+      format: ms,
+      async run() {
+        const all = await timedLoads();
+        const r = all.map((l) => round(l.drawMs));
+        const open = all.map((l) => round(l.openMs));
+        return { value: median(r), detail: { runs: r, openToHiddenOverlaysMs: { median: median(open), runs: open } } };
+      },
+    },
+    {
+      id: 'replayHeap',
+      targets: ['replay'],
+      label: `replay: JS heap before / after opening and closing it ${CYCLES} times (20-page score)`,
+      format: (v) => `${kB(v.before)} → ${kB(v.after)} (after the first: ${kB(v.afterFirst)})`,
+      async run() {
+        return withPage(`${url}?mode=heap`, 1, async (page, cdp) => {
+          const used = async () => {
+            await cdp.send('HeapProfiler.collectGarbage');
+            return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+          };
+          const cycle = () =>
+            page.evaluate(async () => {
+              await window.replayBench.open();
+              await window.replayBench.close();
+            });
+          const before = await used();
+          await cycle();
+          const afterFirst = await used();
+          for (let i = 1; i < CYCLES; i++) await cycle();
+          const after = await used();
+          return { value: { before, afterFirst, after }, detail: { note: 'first cycle loads the replay module' } };
+        });
+      },
+    },
+  );
+}
