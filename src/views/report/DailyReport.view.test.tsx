@@ -27,7 +27,8 @@ it('shows the empty picture and text when no day was practised', async () => {
   fault('teachBook/practiceDateLog', []);
   const { nav } = renderNavigator();
   act(() => void openDailyReport(nav));
-  await screen.findByText('最近30天没有练习记录,快去练习吧~');
+  // The screen's module loads on demand, which can take a while on a busy machine.
+  await screen.findByText('最近30天没有练习记录,快去练习吧~', {}, { timeout: 10_000 });
 });
 
 it('opens a day with its figures and piece blocks; only an evaluated piece links to its sheet', async () => {
