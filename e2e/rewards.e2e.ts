@@ -55,4 +55,42 @@ describe('the rewards a family holds', () => {
     await popup.waitFor({ state: 'detached' });
     expect(await yuan('.rmb-balance')).toBeGreaterThan(0);
   });
+
+  it('shares a captured poster after a swipe and closes once the host reports the share', async () => {
+    await page.evaluate(() => {
+      window.simulatedHost!.shareOutcome = 'hold';
+      (window.harness as unknown as Rewards).openPosters();
+    });
+    const posters = page.locator('[data-screen="ActiveShareBanner"]');
+    await posters.locator('[data-poster="0"] .qr-image').waitFor();
+    const track = posters.getByRole('listbox', { name: '海报' });
+    const pageWidth = await posters
+      .locator('.poster-page')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width);
+    await track.evaluate((el, left) => el.scrollTo({ left }), pageWidth);
+    await posters.locator('[data-poster="1"][data-current]').waitFor();
+    await posters.locator('[data-poster="3"]').waitFor({ state: 'attached' });
+
+    await posters.getByRole('button', { name: '微信好友' }).tap();
+    const popup = page.locator('[data-screen="ActiveShareDescPop"]');
+    await popup.getByText('我在VirorOZ智能钢琴陪练坚持练琴，一起来吧！').waitFor();
+    await popup.getByRole('button', { name: '一键复制' }).tap();
+    await popup.waitFor({ state: 'detached' });
+    const shared = await page.evaluate(async () => {
+      const host = window.simulatedHost!;
+      const request = host.shares[host.shares.length - 1] as { imgPath: string };
+      const file = host.files[request.imgPath];
+      const image = file ? await createImageBitmap(file) : null;
+      return { request, type: file?.type, width: image?.width, clipboard: host.clipboard };
+    });
+    expect(shared.request).toMatchObject({ sdkId: 2, shareScene: 2, shareType: 1, shareObjId: 7 });
+    expect(shared.request.imgPath).toMatch(/\/shar_banner\.png$/);
+    expect(shared).toMatchObject({ type: 'image/png', width: Math.round(pageWidth * 3) });
+    expect(shared.clipboard).toBe('我在VirorOZ智能钢琴陪练坚持练琴，一起来吧！');
+    expect(await posters.count()).toBe(1);
+
+    await page.evaluate(() => window.simulatedHost!.finishShare('cancel'));
+    await posters.waitFor({ state: 'detached' });
+  });
 });

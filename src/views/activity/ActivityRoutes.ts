@@ -1,6 +1,5 @@
 import type { ComponentChild } from 'preact';
 import type { NavigatorState } from '../../platform/navigator';
-import type { ShopItem } from '../../tools/PayMgr';
 
 /**
  * The pages the reward screens open on one another. The wallet and the invite page open each
@@ -15,10 +14,6 @@ export interface ActivityPages {
   Banjiao: (banjiaoInfo: Record<string, unknown>) => ComponentChild;
   /** The share-and-draw lottery: the wallet's second way to earn; null while the app has none. */
   ActiveTurn: (() => ComponentChild) | null;
-  /** The goods detail of an item paid in keys; null while the app has none. */
-  ShopItemDetail: ((item: ShopItem) => ComponentChild) | null;
-  /** The order list ("兑换记录>"); null while the app has none. */
-  OrderList: (() => ComponentChild) | null;
 }
 
 let installed: ActivityPages | null = null;
@@ -32,7 +27,7 @@ export function activityPages(): ActivityPages {
   return installed;
 }
 
-type PlainPage = 'ActiveMyRmb' | 'ActiveMyRmbLog' | 'ActiveShare' | 'ActiveShareBanner' | 'ActiveTurn' | 'OrderList';
+type PlainPage = 'ActiveMyRmb' | 'ActiveMyRmbLog' | 'ActiveShare' | 'ActiveShareBanner' | 'ActiveTurn';
 
 function push(nav: NavigatorState, name: keyof ActivityPages, build: (() => ComponentChild) | null): boolean {
   if (!build) {
@@ -46,12 +41,6 @@ function push(nav: NavigatorState, name: keyof ActivityPages, build: (() => Comp
 /** Pushes a page without arguments as an ordinary page named after it; false when the app has none. */
 export function openPage(nav: NavigatorState, name: PlainPage): boolean {
   return push(nav, name, activityPages()[name]);
-}
-
-/** Pushes the goods detail of an item; false when the app has none. */
-export function openShopItemDetail(nav: NavigatorState, item: ShopItem): boolean {
-  const build = activityPages().ShopItemDetail;
-  return push(nav, 'ShopItemDetail', build && (() => build(item)));
 }
 
 /** Pushes the companion-teacher page with the companion-teacher map. */

@@ -9,6 +9,8 @@ import { openDailyReport } from './openDailyReport';
 
 const standin = useStandin();
 const fault = (path: string, data: unknown, code = 200) => answerWith(standin.s, path, data, code);
+/** The screens load on demand: on a busy machine that takes a while. */
+const patient = { timeout: 10_000 };
 beforeAll(() => {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
 });
@@ -27,8 +29,7 @@ it('shows the empty picture and text when no day was practised', async () => {
   fault('teachBook/practiceDateLog', []);
   const { nav } = renderNavigator();
   act(() => void openDailyReport(nav));
-  // The screen's module loads on demand, which can take a while on a busy machine.
-  await screen.findByText('最近30天没有练习记录,快去练习吧~', {}, { timeout: 10_000 });
+  await screen.findByText('最近30天没有练习记录,快去练习吧~', {}, patient);
 });
 
 it('opens a day with its figures and piece blocks; only an evaluated piece links to its sheet', async () => {
@@ -45,14 +46,17 @@ it('opens a day with its figures and piece blocks; only an evaluated piece links
   fault('teachBook/qor/practiceLogItem', { list: [] });
   const { container, nav } = renderNavigator();
   act(() => void openDailyReport(nav));
-  fireEvent.click(await screen.findByText('20260301'));
-  await screen.findByText('1小时02分05秒');
+  fireEvent.click(await screen.findByText('20260301', {}, patient));
+  await screen.findByText('1小时02分05秒', {}, patient);
   const blocks = [...container.querySelectorAll('.report-piece')].map((b) => b.textContent);
   expect(blocks[0]).toContain('全曲评测: 2次 (最高分: 87分)');
   expect(blocks[1]).not.toContain('全曲评测: ');
   expect(screen.getAllByRole('button', { name: '查看成绩单 >' })).toHaveLength(1);
   fireEvent.click(screen.getByRole('button', { name: '查看成绩单 >' }));
-  await waitFor(() => expect(nav.routes.value.map((r) => r.name)).toEqual(['DailyReport', 'DailyReportScore']));
+  await waitFor(
+    () => expect(nav.routes.value.map((r) => r.name)).toEqual(['DailyReport', 'DailyReportScore']),
+    patient,
+  );
   fireEvent.click(container.querySelector('.report-day-header') as Element);
-  await waitFor(() => expect(container.querySelector('.report-day-open')).toBeNull());
+  await waitFor(() => expect(container.querySelector('.report-day-open')).toBeNull(), patient);
 });

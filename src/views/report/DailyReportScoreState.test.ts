@@ -116,6 +116,15 @@ describe('opening a run', () => {
     expect(screen.allowed.value).toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp']);
   });
 
+  it('opens nothing when the user logged out while the record was on its way', async () => {
+    fault('class/huiFang', record(1));
+    const { state, openPlayBack } = makeState();
+    const opening = state.openRun(run);
+    UserData.instance.cleanAll();
+    await opening;
+    expect(openPlayBack).not.toHaveBeenCalled();
+  });
+
   it('does not call the host when the result cannot be fetched', async () => {
     fault('class/huiFang', { ...record(0), uplData: `${standin.s.url}/api/file/stored/none/x.json` });
     const { state } = makeState();

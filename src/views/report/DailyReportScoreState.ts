@@ -7,6 +7,7 @@ import { CrossMgr } from '../../tools/CrossMgr';
 import { ERROR, HttpUtil } from '../../tools/HttpUtil';
 import { MyUtils } from '../../tools/MyUtils';
 import { PlatformUtil } from '../../tools/PlatformUtil';
+import { UserData } from '../../tools/UserData';
 import type { CorePlayBackArgs } from '../CorePlayBackState';
 
 export interface DailyReportScoreDeps {
@@ -24,6 +25,8 @@ export class DailyReportScoreState {
   /** The runs request under way. */
   loading: Promise<void> = Promise.resolve();
   private disposed = false;
+  /** The login the screen was opened under; answers of an older one change nothing. */
+  private readonly session = UserData.instance.session;
 
   constructor(
     readonly date: string,
@@ -42,6 +45,10 @@ export class DailyReportScoreState {
     this.loading = this.loadRuns();
   }
 
+  private live(): boolean {
+    return !this.disposed && UserData.instance.isCurrent(this.session);
+  }
+
   dispose(): void {
     this.disposed = true;
     CrossMgr.instance.init(this.fluMethodDailyPractice);
@@ -55,7 +62,7 @@ export class DailyReportScoreState {
       console.log('practiceLogItem', e);
       return;
     }
-    if (this.disposed) return;
+    if (!this.live()) return;
     const data = answer.data as Record<string, unknown> | null | undefined;
     const list = data !== null && typeof data === 'object' ? data.list : undefined;
     if (!Array.isArray(list)) return;
@@ -73,7 +80,7 @@ export class DailyReportScoreState {
   /** A run row: its replay record decides between the app's replay (`from` 1) and the host's report. */
   async openRun(run: PracticeRun): Promise<void> {
     const answer = await HttpUtil.gc_requset('/class/huiFang', { uplId: run.uplId });
-    if (this.disposed || answer === ERROR) return;
+    if (!this.live() || answer === ERROR) return;
     let record: HuiFang;
     try {
       record = HuiFang.fromJson(answer);
@@ -97,7 +104,7 @@ export class DailyReportScoreState {
       console.log('the run result was not fetched', e);
       return;
     }
-    if (this.disposed) return;
+    if (!this.live()) return;
     MyUtils.setOrientationAll();
     PlatformUtil.callMode_Report(record.tbId, record.tbtId, record.tbiName, result);
   }

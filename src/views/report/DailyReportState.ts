@@ -54,11 +54,17 @@ export class DailyReportState {
   private dayRequest = 0;
   private sharing = false;
   private disposed = false;
+  /** The login the screen was opened under; answers of an older one change nothing. */
+  private readonly session = UserData.instance.session;
 
   constructor(private readonly deps: DailyReportDeps) {}
 
   initState(): void {
     this.loading = this.loadDates();
+  }
+
+  private live(): boolean {
+    return !this.disposed && UserData.instance.isCurrent(this.session);
   }
 
   dispose(): void {
@@ -67,7 +73,7 @@ export class DailyReportState {
 
   async loadDates(): Promise<void> {
     const answer = await PracticeMgr.instance.practiceDateLog();
-    if (this.disposed || answer === ERROR) return;
+    if (!this.live() || answer === ERROR) return;
     let dates: string[];
     try {
       dates = read(Dates, answer, 'practice dates');
@@ -105,7 +111,7 @@ export class DailyReportState {
     const request = ++this.dayRequest;
     this.openLog.value = null;
     const answer = await HttpCore.getQorinWithPracticeLog(this.practisedDates[index]);
-    if (this.disposed || request !== this.dayRequest || this.openDay.value !== index) return;
+    if (!this.live() || request !== this.dayRequest || this.openDay.value !== index) return;
     if (answer === null) return;
     try {
       this.openLog.value = PracticeDayLog.fromJson(answer);
