@@ -84,10 +84,19 @@ describe('a practised run in the report, its sheet and its replay', () => {
       .toBeGreaterThan(0);
   });
 
-  it('closes to portrait, then the sheet gives the back channel back to CrossMgr', async () => {
+  it("closes to portrait, by its back button or the phone's back key", async () => {
     await inScreen('CorePlayBack').getByRole('button', { name: '返回' }).tap();
     await inScreen('CorePlayBack').waitFor({ state: 'detached' });
     await expect.poll(screenBox).toMatchObject({ width: 375, height: 667 });
+    await inScreen('DailyReportScore').locator('.report-run').last().tap();
+    await inScreen('CorePlayBack').locator('.playback-picture').waitFor();
+    await expect.poll(screenBox).toMatchObject({ width: 667, height: 375 });
+    await page.evaluate(() => window.simulatedHost?.pressBack());
+    await inScreen('CorePlayBack').waitFor({ state: 'detached' });
+    await expect.poll(screenBox).toMatchObject({ width: 375, height: 667 });
+  });
+
+  it('closes the sheet, which gives the back channel back to CrossMgr', async () => {
     await inScreen('DailyReportScore').getByRole('button', { name: '返回' }).tap();
     await inScreen('DailyReportScore').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('crossMethodAck');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/StandinState';
 import { ToastService } from '../platform/overlays';
+import { eventually } from '../test/eventually';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { EventManage } from './EventManage';
@@ -229,7 +230,7 @@ describe('diamond items and exchange', () => {
     expect(await mgr.zuanshiExange(7)).toBeUndefined();
     expect(heard).toEqual([['EXCHANGE_SUC', undefined]]);
     expect(standin.s.state.requests[0].query).toMatchObject({ itemId: '7' });
-    await vi.waitFor(() => expect(paths()).toContain('user/getInfo'));
+    await eventually(() => expect(paths()).toContain('user/getInfo'));
     heard.length = 0;
     fault('zuanshi/exchangeHb', { status: 500 });
     expect(await mgr.zuanshiExange(7)).toBeUndefined();

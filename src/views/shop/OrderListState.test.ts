@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulatedHost } from '../../platform/host/SimulatedHost';
 import { ToastService } from '../../platform/overlays';
+import { eventually } from '../../test/eventually';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { Toast } from '../../tools/Toast';
@@ -86,7 +87,7 @@ describe('the order list', () => {
     answer('shop/getOrderListPage', { total, pageNum: 1, list: rows(Math.min(total, 10)) });
     const state = new OrderListState();
     state.initState();
-    await vi.waitFor(() => expect(state.list.limit.value).toBe(total));
+    await eventually(() => expect(state.list.limit.value).toBe(total));
     await state.loadMoreData();
     await state.loadMoreData();
     expect(asked('shop/getOrderListPage')).toEqual(pages);
@@ -97,7 +98,7 @@ describe('the order list', () => {
     standin.s.state.faults.set('/api/shop/getOrderListPage', { status: 500 });
     const failed = new OrderListState();
     failed.initState();
-    await vi.waitFor(() => expect(asked('shop/getOrderListPage')).toEqual([1]));
+    await eventually(() => expect(asked('shop/getOrderListPage')).toEqual([1]));
     await failed.loadMoreData();
     expect(failed.list.items.value).toEqual([]);
     failed.dispose();
@@ -105,7 +106,7 @@ describe('the order list', () => {
     standin.s.state.faults.clear();
     const state = new OrderListState();
     state.initState();
-    await vi.waitFor(() => expect(state.list.items.value).toHaveLength(10));
+    await eventually(() => expect(state.list.items.value).toHaveLength(10));
     await state.loadMoreData();
     expect(state.list.items.value).toHaveLength(11);
     state.dispose();
@@ -115,7 +116,7 @@ describe('the order list', () => {
     const state = new OrderListState();
     state.initState();
     state.dispose();
-    await vi.waitFor(() => expect(asked('shop/getOrderListPage')).toEqual([1]));
+    await eventually(() => expect(asked('shop/getOrderListPage')).toEqual([1]));
     await new Promise((r) => setTimeout(r, 0));
     expect(state.list.items.value).toEqual([]);
   });
@@ -147,7 +148,7 @@ describe('the keys log', () => {
   it('reads the thirteen earned keys in two pages', async () => {
     const state = new DiamondLogState();
     state.initState();
-    await vi.waitFor(() => expect(state.list.items.value).toHaveLength(10));
+    await eventually(() => expect(state.list.items.value).toHaveLength(10));
     await state.loadMoreData();
     await state.loadMoreData();
     expect(state.list.items.value).toHaveLength(13);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastService } from '../../platform/overlays';
+import { eventually } from '../../test/eventually';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
@@ -16,7 +17,7 @@ const answer = (path: string, data: unknown) =>
 const goods = (price: number) => Object.assign(new ShopItem(), { piId: 501, piName: '贴纸', piDiamond: price });
 const toasts = () => vi.mocked(ToastService.show).mock.calls.map(([t]) => t);
 /** Waits for the sheet's consignee block to get its answer. */
-const shown = (state: ShopOrderState) => vi.waitFor(() => expect(state.consignee.value).not.toBeNull());
+const shown = (state: ShopOrderState) => eventually(() => expect(state.consignee.value).not.toBeNull());
 
 let n = 0;
 let confirms: Address[];
@@ -56,10 +57,10 @@ describe('the order sheet', () => {
   it('shows the consignee block once the address is there, and again after "UPDATE_ADDRESS"', async () => {
     const state = sheet();
     expect(state.consignee.value).toBeNull();
-    await vi.waitFor(() => expect(state.consignee.value).toEqual(new Address()));
+    await eventually(() => expect(state.consignee.value).toEqual(new Address()));
     await PayMgr.instance.updateAddress('上海', '王', '13800138000');
     expect(state.refresh.value).toBe(1);
-    await vi.waitFor(() => expect(state.consignee.value).toEqual(new Address('上海', '13800138000', '王')));
+    await eventually(() => expect(state.consignee.value).toEqual(new Address('上海', '13800138000', '王')));
     state.dispose();
   });
 
@@ -101,7 +102,7 @@ describe('the order sheet', () => {
     expect(confirms).toEqual([]);
     expect(successes).toBe(1);
     expect(toasts()).toEqual(['兑换成功']);
-    await vi.waitFor(() => expect(UserData.instance.diamond).toBe(1260 - 80));
+    await eventually(() => expect(UserData.instance.diamond).toBe(1260 - 80));
     expect(state.exchanging.value).toBe(false);
     state.dispose();
   });
@@ -197,6 +198,6 @@ describe('the consignee page', () => {
 
   it('asks for the goods when the shop has none yet', async () => {
     page().initState();
-    await vi.waitFor(() => expect(paths()).toEqual(['shop/getShopList']));
+    await eventually(() => expect(paths()).toEqual(['shop/getShopList']));
   });
 });

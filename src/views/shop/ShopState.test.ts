@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../test/eventually';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
@@ -68,8 +69,8 @@ describe('the shop home', () => {
     const state = shop();
     expect(state.balance.value).toBe(7);
     expect(state.goodsReady.value).toBe(false);
-    await vi.waitFor(() => expect(state.goodsReady.value).toBe(true));
-    await vi.waitFor(() => expect(state.balance.value).toBe(1260));
+    await eventually(() => expect(state.goodsReady.value).toBe(true));
+    await eventually(() => expect(state.balance.value).toBe(1260));
     const list = PayMgr.instance.shopList;
     expect(list.slice(0, 3).map((g) => g.mark)).toEqual([MARKTYPE.news, MARKTYPE.news, MARKTYPE.news]);
     expect(list.at(-1)?.mark).toBe(MARKTYPE.none);
@@ -83,7 +84,7 @@ describe('the shop home', () => {
 
   it('opened twice before the goods arrive, holds each record once', async () => {
     const [a, b] = [shop(), shop()];
-    await vi.waitFor(() => expect(a.goodsReady.value && b.goodsReady.value).toBe(true));
+    await eventually(() => expect(a.goodsReady.value && b.goodsReady.value).toBe(true));
     expect(PayMgr.instance.shopList).toHaveLength(12);
     a.dispose();
     b.dispose();
@@ -92,13 +93,13 @@ describe('the shop home', () => {
   it('a failed fetch leaves the goods hidden; the next visit asks again', async () => {
     standin.s.state.faults.set('/api/shop/getShopList', { status: 500 });
     const state = shop();
-    await vi.waitFor(() => expect(standin.s.state.requests.map((r) => r.path)).toContain('/api/shop/getShopList'));
+    await eventually(() => expect(standin.s.state.requests.map((r) => r.path)).toContain('/api/shop/getShopList'));
     await new Promise((r) => setTimeout(r, 0));
     expect(state.goodsReady.value).toBe(false);
     state.dispose();
     standin.s.state.faults.clear();
     const next = shop();
-    await vi.waitFor(() => expect(next.goodsReady.value).toBe(true));
+    await eventually(() => expect(next.goodsReady.value).toBe(true));
     next.dispose();
   });
 

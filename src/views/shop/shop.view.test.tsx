@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { patient } from '../../test/eventually';
 import { renderNavigator } from '../../test/render';
 import { Address, MARKTYPE, PayMgr, ShopItem } from '../../tools/PayMgr';
 import { UISize } from '../../tools/UISize';
@@ -48,7 +49,7 @@ describe('the goods detail', () => {
   ])('piImgUrl %j shows %i dots (a placeholder without pictures)', async (piImgUrl, dots) => {
     const { nav, container, findByText } = renderNavigator();
     void nav.push(() => <ShopItemDetail item={item({ piImgUrl, piDetails: 'a\nb' })} />);
-    await findByText('商品详情');
+    await findByText('商品详情', {}, patient);
     const indicator = container.querySelector('.page-indicator');
     expect(indicator ? indicator.querySelectorAll('span:not([data-marker])').length : 0).toBe(dots);
     expect(container.querySelector('[data-testid="carousel-placeholder"]') !== null).toBe(dots === 0);
@@ -73,7 +74,7 @@ describe('the order sheet', () => {
     PayMgr.instance.myAddress = new Address('上海市', '13800138000', '');
     const { nav, findByText, getByText } = renderNavigator();
     const route = openShopOrder(nav, item({}));
-    expect((await findByText('请填写收货人')).classList.contains('placeholder')).toBe(true);
+    expect((await findByText('请填写收货人', {}, patient)).classList.contains('placeholder')).toBe(true);
     expect(getByText('上海市').classList.contains('placeholder')).toBe(false);
 
     const title = getByText('提交订单', { selector: '.shop-order-title' });
@@ -96,9 +97,9 @@ describe('the consignee page', () => {
     PayMgr.instance.shopList.push(item({}));
     const { nav, findByRole, getByText } = renderNavigator();
     void nav.push(() => <SaveAddress stored={new Address()} />, { name: 'SaveAddress' });
-    const area = (await findByRole('textbox', { name: '地址' })) as HTMLTextAreaElement;
+    const area = (await findByRole('textbox', { name: '地址' }, patient)) as HTMLTextAreaElement;
     fireEvent.input(area, { target: { value: '路'.repeat(60) } });
-    await waitFor(() => getByText('60/60'));
+    await waitFor(() => getByText('60/60'), patient);
     fireEvent.input(area, { target: { value: `${'路'.repeat(60)}号` } });
     expect(area.value).toBe('路'.repeat(60));
     getByText('60/60');
