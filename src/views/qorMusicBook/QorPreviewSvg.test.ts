@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../config/config';
 import { NavigatorState } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
@@ -62,9 +62,11 @@ describe('QorPreviewSvgState', () => {
     expect(SystemBars.state.value.statusBar).toBe(true);
   });
 
-  it('"去练习" turns to landscape, full screen, and pushes the practice screen with the preview’s values', () => {
+  it('"去练习" turns to landscape, full screen, and pushes the practice screen with the preview’s values', async () => {
     const { state, nav } = open();
     state.tapPractice();
+    // The push waits for the practice screen's code.
+    await vi.waitFor(() => expect(nav.routes.value).toHaveLength(1), { timeout: 10_000 });
     expect(MyUtils.screentype).toBe(SceneType.HORIZONTAL);
     expect(screen.media.value.orientation).toBe('landscape');
     expect(SystemBars.state.value).toMatchObject({ statusBar: false, navigationBar: false });

@@ -5,6 +5,7 @@ import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { catalogueRecords, intOf, Paging } from '../../tools/Paging';
 import { PracticeMgr } from '../../tools/PracticeMgr';
 import { barsByAspect, watchScreen } from './libraryScreen';
+import { preloadQorCore } from './openQorCore';
 
 export const PAGE_SIZE = 20;
 export const LOADING_TEXT = '正在加载中...';
@@ -33,6 +34,8 @@ export class QorResourceListState {
       fetch: async (page) => {
         const found = catalogueRecords(await HttpCore.getQorinBookThemeReBookList(props.bookId, page));
         if (!found) return null;
+        // A piece is likely tapped next: its screen's code comes ahead.
+        if (page === 1 && found.records.length > 0) preloadQorCore().catch((e) => console.log(e));
         return { records: found.records, limit: intOf(found.data.total) ?? 0 };
       },
     });
