@@ -1,11 +1,7 @@
 // Draws the practice screen's own pictures and speaks its voice prompts, under public/assets.
 // Pictures: shapes as signed distance functions, a pixel's coverage of an edge gives anti-aliasing.
-// Voice prompts: espeak-ng's Mandarin voice, encoded by lame as 32 kbps mono MP3 (skipped when
-// either tool is missing; on Debian: apt-get install espeak-ng lame).
+// Voice prompts: spoken by scripts/lib/speak.mjs (espeak-ng and lame).
 // Run: node scripts/make-practice-assets.mjs [--images] [--sounds]
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -26,6 +22,7 @@ import {
   vertical,
   writeImage,
 } from './lib/png.mjs';
+import { speakAll } from './lib/speak.mjs';
 
 const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
@@ -234,38 +231,6 @@ const prompts = [
   ['intonation_12.mp3', '太棒了，中央C已经校准好了！'],
 ];
 
-function has(tool) {
-  try {
-    execFileSync(tool, ['--version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function speakAll() {
-  if (!has('espeak-ng') || !has('lame')) {
-    console.log('espeak-ng or lame is missing: voice prompts left as they are');
-    return;
-  }
-  const dir = join(assetsDir, 'sound', 'prictice');
-  mkdirSync(dir, { recursive: true });
-  const work = mkdtempSync(join(tmpdir(), 'prompts-'));
-  let total = 0;
-  try {
-    for (const [name, text] of prompts) {
-      const wav = join(work, `${name}.wav`);
-      const mp3 = join(dir, name);
-      execFileSync('espeak-ng', ['-v', 'cmn', '-s', '150', '-p', '60', '-w', wav, text]);
-      execFileSync('lame', ['--quiet', '-b', '32', '-m', 'm', wav, mp3]);
-      total += statSync(mp3).size;
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-  console.log(`wrote ${prompts.length} voice prompts, ${(total / 1024).toFixed(1)} KiB, under ${dir}`);
-}
-
 // ---------- output ----------
 
 function drawAll() {
@@ -286,4 +251,4 @@ function drawAll() {
 const args = process.argv.slice(2);
 const all = !args.includes('--images') && !args.includes('--sounds');
 if (all || args.includes('--images')) drawAll();
-if (all || args.includes('--sounds')) speakAll();
+if (all || args.includes('--sounds')) speakAll(prompts, join(assetsDir, 'sound', 'prictice'), 'voice prompts');

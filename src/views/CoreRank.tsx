@@ -237,7 +237,6 @@ function addNewMyInfo(state: CoreRankState) {
 export function CoreRank({ tbiId }: { tbiId: number }) {
   const context = useBuildContext();
   const state = useScreenState(() => new CoreRankState(tbiId));
-  new UISize().init(context);
   const r = UISize.curVerRate;
   const W = UISize.screenWidth;
   const H = UISize.screenHeight;

@@ -9,7 +9,6 @@ import './activity.css';
 /** The withdraw-contact popup: the companion teacher's WeChat, through whom red packets are withdrawn. */
 export function ActiveAddbanjiaoPop() {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new ActiveAddbanjiaoPopState(context.navigator, context.route));
   const info = state.info.value;
   return (
@@ -22,7 +21,8 @@ export function ActiveAddbanjiaoPop() {
           {info ? (
             <div class="bj-pop-block">
               <div class="bj-pop-qr">
-                <QrImage text={textOf(info.wxQrCode)} size={200 * UISize.curRate} />
+                {/* Inside the rounded corners, so that they cut no finder pattern. */}
+                <QrImage text={textOf(info.wxQrCode)} size={172 * UISize.curRate} />
               </div>
               <div class="bj-pop-wx">—— 伴教微信号 ——</div>
               <div class="bj-pop-wx">{textOf(info.wxCode)}</div>

@@ -1,7 +1,6 @@
 import { navigatorKey } from '../../config/GlobalConfig';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { ActiveHbPopState } from './ActiveHbPopState';
 import { openPage } from './ActivityRoutes';
 import './activity.css';
@@ -9,7 +8,6 @@ import './activity.css';
 /** The red-packet prize popup: "恭喜您", "获得红包", the amount and the way to the wallet. */
 export function ActiveHbPop({ amount }: { amount: number }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(
     () =>
       new ActiveHbPopState(amount, {

@@ -68,16 +68,19 @@ describe('the wallet', () => {
     state.dispose();
   });
 
-  it('lists the ways to earn except in review mode, and opens the log and the withdrawal', () => {
+  it('lists the ways to earn except in review mode, and opens the log, the withdrawal and the invite page (the lottery once the app has it)', () => {
     const [nav, route] = placed('ActiveMyRmb');
     const state = new ActiveMyRmbState(nav, route);
     expect(state.earnWays.map((w) => w.text)).toEqual(['邀请好友，领iPhone13', '分享好友，抽取iPad']);
     state.tapLog();
     state.tapWithdraw();
+    state.tapWay(state.earnWays[0]);
+    state.tapWay(state.earnWays[1]);
     expect(nav.routes.value.map((r) => [r.name, r.kind])).toEqual([
       ['ActiveMyRmb', 'page'],
       ['ActiveMyRmbLog', 'page'],
       ['ActiveAddbanjiaoPop', 'dialog'],
+      ['ActiveShare', 'page'],
     ]);
     expect(nav.routes.value[2].barrierDismissible).toBe(true);
     Device.platform = 'ios';

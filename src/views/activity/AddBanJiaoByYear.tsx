@@ -1,6 +1,5 @@
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { AddBanJiaoByYearState, yearTeacherPicture } from './AddBanJiaoByYearState';
 import { textOf } from './banjiaoAdd';
 import './activity.css';
@@ -8,7 +7,6 @@ import './activity.css';
 /** The companion-teacher popup of the year activity. */
 export function AddBanJiaoByYear({ banjiaoInfo }: { banjiaoInfo: Record<string, unknown> }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new AddBanJiaoByYearState(banjiaoInfo, context.navigator, context.route));
   return (
     <div class="act-pop-catcher" data-screen="AddBanJiaoByYear" onClick={() => state.close()}>
