@@ -2,6 +2,7 @@
 import type { BuildContext } from '../../platform/navigator';
 import { buildWalletRoute, slidingRoute } from '../routes';
 import { Toast } from '../Toast';
+import { openBindAgentsPop, openBindTeacherPop } from '../teacher/openTeacherScreens';
 
 /** An entry whose screen is not in the app yet. */
 function notYet(): void {
@@ -9,13 +10,13 @@ function notYet(): void {
 }
 
 /** "绑定老师": the bind-teacher dialog, with an empty teacher id. */
-export function showBindTeacherPop(_context: BuildContext): void {
-  notYet();
+export function showBindTeacherPop(context: BuildContext): void {
+  void openBindTeacherPop(context.navigator);
 }
 
 /** "邀请码": the promoter-code dialog; its success changes nothing here. */
-export function showBindAgentsPop(_context: BuildContext): void {
-  notYet();
+export function showBindAgentsPop(context: BuildContext): void {
+  void openBindAgentsPop(context.navigator);
 }
 
 /** "练琴报告": the practice report; completes when the report page closes. */
