@@ -47,6 +47,19 @@ describe('the me tab and the settings, as the demo user', () => {
     expect(await page.locator('.my-id').textContent()).toBe('ID 10086');
   });
 
+  it.each([
+    ['练琴报告', 'DailyReport'],
+    ['琴键商城', 'Shop'],
+    ['我的钱包', 'ActiveMyRmb'],
+    ['邀请码', 'BindAgentsPop'],
+    ['我的伴教', 'Banjiao'],
+  ])('opens "%s" on its own screen', async (entry, route) => {
+    await tapButton(entry);
+    await page.locator(`[data-route="${route}"]`).waitFor();
+    await page.evaluate(() => window.simulatedHost?.pressBack());
+    await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+  });
+
   it('edits the nickname and uploads an avatar, which then waits for review', async () => {
     await tapButton('修改');
     await screenOf('EditUserInfo').waitFor();

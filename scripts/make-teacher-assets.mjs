@@ -4,6 +4,7 @@
 // Run: node scripts/make-teacher-assets.mjs [--images | --sounds]
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { medalBase } from './lib/medal.mjs';
 import {
   circle,
   ellipse,
@@ -108,13 +109,9 @@ function riseIcon() {
   return c;
 }
 
-/** 64 × 64 at 2×: a medal. */
+/** 64 × 64 at 2×: a medal with its rank on the face. */
 function medal(face, rim, digit) {
-  const c = makeCanvas(128, 128);
-  fill(c, segment(44, 6, 56, 60, 22), hex('E53935'));
-  fill(c, segment(84, 6, 72, 60, 22), hex('1E88E5'));
-  fill(c, circle(64, 78, 44), hex(rim));
-  fill(c, circle(64, 78, 36), hex(face));
+  const c = medalBase(face, rim);
   const ink = hex('FFFFFF', 0.9);
   if (digit === 1) fill(c, union(segment(64, 58, 64, 98, 9), segment(64, 58, 54, 66, 9)), ink);
   if (digit === 2)

@@ -88,6 +88,42 @@ describe('logged in', () => {
     state.dispose();
   });
 
+  it.each([
+    [0, 'DailyReport'],
+    [1, 'Shop'],
+    [6, 'ActiveMyRmb'],
+    [8, 'BindAgentsPop'],
+    [5, 'Setting'],
+  ])('entry %i opens %s', (action, name) => {
+    login();
+    const { state, names } = makeState();
+    state.tapEntry(action);
+    expect(names()).toEqual(['frame', name]);
+  });
+
+  it('the companion-teacher entry opens the page with the contact; the invite tile its page', async () => {
+    login();
+    const { state, names } = makeState();
+    state.initState();
+    await vi.waitFor(() => expect(state.banjiaoInfo.value?.wxCode).toBe('viroroz_banjiao01'));
+    state.tapEntry(2);
+    state.tapTile('share');
+    expect(names()).toEqual(['frame', 'Banjiao', 'ActiveShare']);
+    state.dispose();
+  });
+
+  it('asks for the rating prompt on iOS once the report it opened has closed', async () => {
+    Device.platform = 'ios';
+    standin.s.state.faults.set('/api/user/getDayLxTime', { json: { code: 200, data: 2400 } });
+    login();
+    const { state, nav } = makeState();
+    state.tapEntry(0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked('user/getDayLxTime')).toBe(0);
+    nav.pop();
+    await vi.waitFor(() => expect(Store.iOSAppStoreReviewTime).toBe(NOW));
+  });
+
   it('opens the editor from the header, the settings from their entry', () => {
     login();
     const { state, names } = makeState();

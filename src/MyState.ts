@@ -179,8 +179,9 @@ export class MyState {
     if (!this.loggedIn()) return;
     switch (action) {
       case 0: {
-        const closed = pushDailyReport(this.context);
-        closed?.then(() => this.openiOSAppStoreReviewAlert()).catch((e) => console.log(e));
+        pushDailyReport(this.context)
+          .then(() => this.openiOSAppStoreReviewAlert())
+          .catch((e) => console.log(e));
         break;
       }
       case 1:

@@ -129,7 +129,10 @@ describe('taps', () => {
     [6, false, 'Login'],
     [9, false, 'SetPassword'],
     [4, false, 'WebViewPage'],
+    [7, false, 'Login'],
+    [7, true, 'BindTeacherPop'],
     [1, true, 'SoundDetection'],
+    [10, true, 'CenterCCheck'],
     [6, true, 'LogoutAccount'],
     [9, true, 'SetPassword'],
   ])('action %i (logged in: %s) opens %s', (action, loggedIn, name) => {

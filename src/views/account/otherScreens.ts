@@ -1,50 +1,47 @@
 // The screens of other areas that the me tab and the settings open, each reached from here only.
 import type { BuildContext } from '../../platform/navigator';
-import { buildWalletRoute, slidingRoute } from '../routes';
+import { openBanjiao, openPage } from '../activity/ActivityRoutes';
+import { openDailyReport } from '../report/openDailyReport';
+import { openShop } from '../shop/openShop';
 import { Toast } from '../Toast';
+import { openBindAgentsPop, openBindTeacherPop } from '../teacher/openTeacherScreens';
 
-/** An entry whose screen is not in the app yet. */
-function notYet(): void {
-  Toast.toast('敬请期待');
-}
-
-/** "绑定老师": the bind-teacher dialog, with an empty teacher id. */
-export function showBindTeacherPop(_context: BuildContext): void {
-  notYet();
+/** "绑定老师": the bind-teacher dialog, with an empty teacher id; its result is not waited for. */
+export function showBindTeacherPop(context: BuildContext): void {
+  void openBindTeacherPop(context.navigator);
 }
 
 /** "邀请码": the promoter-code dialog; its success changes nothing here. */
-export function showBindAgentsPop(_context: BuildContext): void {
-  notYet();
+export function showBindAgentsPop(context: BuildContext): void {
+  void openBindAgentsPop(context.navigator);
 }
 
 /** "练琴报告": the practice report; completes when the report page closes. */
-export function pushDailyReport(_context: BuildContext): Promise<unknown> | null {
-  notYet();
-  return null;
+export function pushDailyReport(context: BuildContext): Promise<unknown> {
+  return openDailyReport(context.navigator);
 }
 
 /** "琴键商城". */
-export function pushShop(_context: BuildContext): void {
-  notYet();
+export function pushShop(context: BuildContext): void {
+  void openShop(context);
 }
 
 /** "我的钱包": the cash wallet. */
 export function pushActiveMyRmb(context: BuildContext): void {
-  void context.navigator.push(buildWalletRoute, { ...slidingRoute, name: 'ActiveMyRmb' });
+  openPage(context.navigator, 'ActiveMyRmb');
 }
 
 /** "我的伴教": the companion-teacher page with the contact. */
-export function pushBanjiao(_context: BuildContext, _info: Record<string, unknown>): void {
-  notYet();
+export function pushBanjiao(context: BuildContext, info: Record<string, unknown>): void {
+  openBanjiao(context.navigator, info);
 }
 
 /** The invite tile. */
-export function pushActiveShare(_context: BuildContext): void {
-  notYet();
+export function pushActiveShare(context: BuildContext): void {
+  openPage(context.navigator, 'ActiveShare');
 }
 
-/** The lottery tile. */
-export function pushActiveTurn(_context: BuildContext): void {
-  notYet();
+/** The lottery tile; while the app has no lottery page, a word that it is coming. */
+export function pushActiveTurn(context: BuildContext): void {
+  if (!openPage(context.navigator, 'ActiveTurn')) Toast.toast('敬请期待');
 }
