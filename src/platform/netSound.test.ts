@@ -13,9 +13,9 @@ function caught() {
         super();
         made.push(this);
         // happy-dom does not play: the element plays as soon as asked.
-        vi.spyOn(this, 'play').mockImplementation(async () => {
+        this.play = async () => {
           Object.defineProperty(this, 'paused', { value: false, configurable: true });
-        });
+        };
       }
     },
   );
