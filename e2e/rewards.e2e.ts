@@ -59,8 +59,9 @@ describe('the rewards a family holds', () => {
   it('shares a captured poster after a swipe and closes once the host reports the share', async () => {
     await page.evaluate(() => {
       window.simulatedHost!.shareOutcome = 'hold';
-      (window.harness as unknown as Rewards).openPosters();
+      (window.harness as unknown as Rewards).openInvite();
     });
+    await page.locator('[data-screen="ActiveShare"]').last().getByRole('button', { name: '去分享' }).tap();
     const posters = page.locator('[data-screen="ActiveShareBanner"]');
     await posters.locator('[data-poster="0"] .qr-image').waitFor();
     const track = posters.getByRole('listbox', { name: '海报' });
@@ -92,6 +93,9 @@ describe('the rewards a family holds', () => {
 
     await page.evaluate(() => window.simulatedHost!.finishShare('cancel'));
     await posters.waitFor({ state: 'detached' });
+    const invite = page.locator('[data-screen="ActiveShare"]');
+    await invite.getByRole('button', { name: '返回' }).tap();
+    await invite.waitFor({ state: 'detached' });
   });
 
   it('exchanges diamonds for a red packet on the invite page; the wallet then holds it', async () => {

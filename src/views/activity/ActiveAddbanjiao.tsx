@@ -4,6 +4,7 @@ import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
 import { ActiveAddbanjiaoPopState } from './ActiveAddbanjiaoState';
 import { addButtonLabel, currentRoad, textOf, workTimeText } from './banjiaoAdd';
+import { PopClose } from './PopClose';
 import './activity.css';
 
 /** The withdraw-contact popup: the companion teacher's WeChat, through whom red packets are withdrawn. */
@@ -32,17 +33,7 @@ export function ActiveAddbanjiaoPop() {
             </div>
           ) : null}
         </div>
-        <button
-          type="button"
-          class="act-close bj-pop-close"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.close();
-          }}
-        >
-          <img src="assets/images/active/close.png" alt="" />
-        </button>
+        <PopClose class="act-close bj-pop-close" onClose={() => state.close()} />
       </div>
     </div>
   );

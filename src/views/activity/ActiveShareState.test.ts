@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, Route } from '../../platform/navigator';
+import { placed, until } from '../../test/placed';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
@@ -15,9 +15,6 @@ const INVITES = '/api/zuanshi/inviteListPage';
 const LOG = '/api/zuanshi/logListPage';
 const EXCHANGE = '/api/zuanshi/exchangeHb';
 
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-}
 const settled = () => new Promise((r) => setTimeout(r, 30));
 const sent = (path: string) => standin.s.state.requests.filter((r) => r.path === path);
 const pages = (path: string) => sent(path).map((r) => [r.query.pageIndex, r.query.pageSize]);
@@ -27,9 +24,7 @@ const keysItem = item({ piId: 502, piName: '迷你节拍器', piDiamond: 260, pi
 const redPacket = item({ piId: 901, piName: '1元微信红包', piDiamond: 10, piDiamondType: 2, piHongbao: 1 });
 
 function opened() {
-  const nav = new NavigatorState();
-  const route = new Route(() => null, { name: 'ActiveShare' });
-  void nav.pushRoute(route);
+  const [nav, route] = placed('ActiveShare');
   const state = new ActiveShareState(nav, route);
   state.initState();
   return { nav, state, names: () => nav.routes.value.map((r) => r.name) };

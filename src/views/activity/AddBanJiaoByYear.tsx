@@ -2,6 +2,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { AddBanJiaoByYearState, yearTeacherPicture } from './AddBanJiaoByYearState';
 import { textOf } from './banjiaoAdd';
+import { PopClose } from './PopClose';
 import './activity.css';
 
 /** The companion-teacher popup of the year activity. */
@@ -21,17 +22,7 @@ export function AddBanJiaoByYear({ banjiaoInfo }: { banjiaoInfo: Record<string, 
             </button>
           </div>
         </div>
-        <button
-          type="button"
-          class="year-close"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.close();
-          }}
-        >
-          <img src="assets/images/happy_year/btn_close.png" alt="" />
-        </button>
+        <PopClose class="year-close" image="assets/images/happy_year/btn_close.png" onClose={() => state.close()} />
       </div>
     </div>
   );

@@ -1,11 +1,12 @@
 import type { VNode } from 'preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../config/config';
 import { NavigatorState } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
 import { SystemBars } from '../../platform/systemBars';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { UISize } from '../../tools/UISize';
+import { preloadQorCore } from './openQorCore';
 import { type QorPreviewSvgProps, QorPreviewSvgState } from './QorPreviewSvg';
 
 const props: QorPreviewSvgProps = {
@@ -14,6 +15,9 @@ const props: QorPreviewSvgProps = {
   bookCover: 'covers/book7.png',
   tbName: '自选曲集',
 };
+
+// The practice screen's code, loaded once here: the opener waits for it before its slide.
+beforeAll(() => preloadQorCore(), 60_000);
 
 let state: QorPreviewSvgState | null = null;
 function open(nav = new NavigatorState(), given = props) {

@@ -8,9 +8,12 @@ import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { UserData } from '../../tools/UserData';
+import { preloadQorCore } from './openQorCore';
 import { PieceFavorite, PlayButton, ResourceViewCell } from './ResourceViewCell';
 
 const standin = useStandin();
+// The practice screen's code, loaded once here: the opener waits for it before its slide.
+beforeAll(() => preloadQorCore(), 60_000);
 beforeAll(() => {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
 });
