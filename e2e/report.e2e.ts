@@ -75,6 +75,8 @@ describe('a practised run in the report, its sheet and its replay', () => {
     const replay = inScreen('CorePlayBack');
     await replay.locator('.playback-picture').waitFor();
     await expect.poll(screenBox).toMatchObject({ width: 667, height: 375 });
+    // The score spans the landscape screen.
+    await expect.poll(async () => (await replay.locator('.playback-score').boundingBox())?.width).toBe(667);
     await expect.poll(async () => (await overlayPixels()).green, { timeout: 10_000 }).toBeGreaterThan(0);
     await replay.getByRole('button', { name: '播放' }).tap();
     await expect
