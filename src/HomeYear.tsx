@@ -1,13 +1,132 @@
+import { useEffect } from 'preact/hooks';
+import { HomeYearState } from './HomeYearState';
+import { useBuildContext } from './platform/navigator';
 import { useScreenState } from './platform/useScreenState';
+import { Store } from './tools/Store';
+import { HomeBanners } from './views/home/HomeBanners';
+import { homeImage, practiceHM } from './views/home/homeRules';
+import { TeacherBlock, TeacherTitle } from './views/home/TeacherBlock';
+import './views/home/home.css';
+import { QorRecordFav } from './views/qorMusicBook/QorRecordFav';
 
-export class HomeYearState {}
+export { HomeYearState } from './HomeYearState';
+
+const noRows = () => undefined;
+
+/** A section title: the accent bar and the title, and at the right an optional text with its tap. */
+export function createTitle(title: string, btnDesc = '', arrow = false, onTap?: () => void) {
+  return (
+    <div class="home-title">
+      <div class="home-title-left">
+        <span class="home-title-bar" />
+        <span class="home-title-text">{title}</span>
+      </div>
+      {btnDesc !== '' ? (
+        <button type="button" class="home-title-right" onClick={onTap}>
+          <span>{btnDesc}</span>
+          {arrow ? <img src="assets/images/persion/right_jt.png" alt="" /> : null}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function PracticeTime({ state }: { state: HomeYearState }) {
+  const hm = practiceHM(state.practiceSeconds.value);
+  if (!hm) return <div class="home-practice-none">今日未练琴</div>;
+  return (
+    <div class="home-practice-time">
+      <div class="home-practice-none">今日已练琴</div>
+      <div class="home-practice-hm">
+        <b>{hm.h}</b>
+        <span>小时</span>
+        {'  '}
+        <b>{hm.m}</b>
+        <span>分</span>
+      </div>
+    </div>
+  );
+}
+
+function PracticeCard({ state, festive }: { state: HomeYearState; festive: boolean }) {
+  return (
+    <div class="home-practice">
+      <img class="home-practice-bg" src={homeImage('blackboard.png', festive)} alt="" />
+      <div class="home-practice-area">
+        <PracticeTime state={state} />
+      </div>
+      <button type="button" class="home-practice-go accent-bg" onClick={() => state.tapPractice()}>
+        <span>去练琴</span>
+        <span class="home-practice-play" aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function Entry({
+  state,
+  index,
+  icon,
+  label,
+  small,
+}: {
+  state: HomeYearState;
+  index: number;
+  icon: string;
+  label: string;
+  small?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      class={small ? 'home-entry small' : 'home-entry'}
+      data-entry={index}
+      onClick={() => state.tapEntry(index)}
+    >
+      <img class="home-entry-icon" src={icon} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
 
 /** The home tab. */
 export function HomeYear() {
-  useScreenState(() => new HomeYearState());
+  const context = useBuildContext();
+  const state = useScreenState(() => new HomeYearState(context));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.firstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  void state.buildNo.value;
+  const festive = Store.config.clientConfig.themeType === 'newYear';
   return (
-    <div class="tab-page" data-page="HomeYear">
-      <div class="tab-page-title">首页</div>
+    <div class={festive ? 'tab-page home-page festive' : 'tab-page home-page'} data-page="HomeYear">
+      <div class="home-bar">
+        <div class="home-bar-title">Kelvo智能陪练</div>
+        <div class="home-bar-right">
+          <Entry state={state} index={3} icon={homeImage('search.png', festive)} label="搜索" small />
+          <Entry state={state} index={4} icon={homeImage('kefu.png', festive)} label="客服" small />
+        </div>
+      </div>
+      <div class="home-body">
+        <HomeBanners state={state} />
+        <div class="home-entries">
+          <Entry state={state} index={1} icon={homeImage('music.png', festive)} label="曲谱库" />
+          <Entry state={state} index={5} icon={homeImage('repoart.png', festive)} label="练琴报告" />
+          <Entry state={state} index={0} icon={homeImage('diamond_shop.png', festive)} label="琴键商城" />
+        </div>
+        {createTitle('宝贝练琴')}
+        {state.userShown.value ? (
+          <div class="home-practice-box">
+            <PracticeCard state={state} festive={festive} />
+            <QorRecordFav onRowCount={noRows} />
+          </div>
+        ) : (
+          <PracticeCard state={state} festive={festive} />
+        )}
+        <TeacherTitle state={state} />
+        <TeacherBlock state={state} festive={festive} />
+      </div>
     </div>
   );
 }

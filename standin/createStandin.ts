@@ -1,5 +1,6 @@
 // The stand-in as one Hono app: API server at /api/, score service at /qor/, score-file host at /files/.
 import { Hono } from 'hono';
+import { CUR_CERSION } from '../src/config/config';
 import { createApiServer } from './api/apiServer';
 import { createFileHost } from './files/fileHost';
 import { createQorServer } from './qor/qorServer';
@@ -40,6 +41,13 @@ export function createStandin(options: { staticDir?: string } = {}): { app: Hono
       else state.faults.set(path, fault as Fault);
     }
     return c.json({ faults: Object.fromEntries(state.faults) });
+  });
+  // Review mode for browser tests: {"on": true} makes the configured iOS review version the app's own.
+  app.put('/__standin/reviewMode', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { on?: unknown } | null;
+    const client = state.serverConfig.client_config as Record<string, unknown>;
+    client.iosAuditVersion = body?.on === true ? CUR_CERSION : '3.2.15';
+    return c.json({ iosAuditVersion: client.iosAuditVersion });
   });
   if (options.staticDir) app.get('*', staticFiles(options.staticDir));
   return { app, state };

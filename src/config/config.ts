@@ -67,3 +67,14 @@ export const smsSignProof = setting(env.VITE_SMS_SIGN_PROOF, () => 'VirorOZPiano
 
 /** The featured companion teacher's WeChat id: the year popup shows the second teacher picture for it. */
 export const featuredBanjiaoWxCode = setting(env.VITE_FEATURED_BANJIAO_WX, () => 'viroroz_banjiao01');
+
+/**
+ * The brand's web host of the banners' vote and open-school pages, ending in "/". Their addresses
+ * carry the login token, so a plain-http host is taken as https.
+ */
+export const brandActivityUrl = withSlash(
+  setting(env.VITE_BRAND_ACTIVITY_URL, () => `${pageOrigin()}/files/`).replace(
+    /^http:\/\/(?!127\.0\.0\.1|localhost)/,
+    'https://',
+  ),
+);

@@ -80,6 +80,11 @@ export class EventManage {
     if (at >= 0) list.splice(at, 1);
   }
 
+  /** How many listeners an event has now. */
+  listenerCount(eventName: EventName): number {
+    return this.listeners.get(eventName)?.length ?? 0;
+  }
+
   emit<K extends EventName>(eventName: K, ...[payload]: PayloadArg<K>): void {
     const list = this.listeners.get(eventName);
     if (!list) return;

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { AppBar } from '../components/AppBar';
+import { Device } from '../platform/device';
 import { useBuildContext } from '../platform/navigator';
 import { useScreenState } from '../platform/useScreenState';
 import './login.css';
@@ -15,7 +16,8 @@ function keep(e: InputEvent, handler: (text: string) => string): void {
   if (kept !== e.currentTarget.value) e.currentTarget.value = kept;
 }
 
-function LoginBody({ state }: { state: LoginState }) {
+/** The screen's body; `review` is the review-mode twin's layout. */
+function LoginBody({ state, review }: { state: LoginState; review: boolean }) {
   const password = state.loginType.value === 1;
   const counting = state.countDown.value >= 0;
   const modeLabel = (label: string, type: 0 | 1) => (
@@ -47,7 +49,7 @@ function LoginBody({ state }: { state: LoginState }) {
         <div class="login-mode-rule" />
         {modeLabel('密码登录', 1)}
       </div>
-      <div class="login-space-60" />
+      <div class={review ? 'login-space-40' : 'login-space-60'} />
       <div class="login-field">
         <input
           type="text"
@@ -87,7 +89,8 @@ function LoginBody({ state }: { state: LoginState }) {
       <button type="button" class="login-button" onClick={() => state.tapLogin()}>
         {password ? '登录' : '登录/注册'}
       </button>
-      <div class="login-consent">
+      {review ? <div class="login-space-20" /> : null}
+      <div class={review ? 'login-consent review' : 'login-consent'}>
         <div
           role="checkbox"
           class="login-check"
@@ -100,7 +103,7 @@ function LoginBody({ state }: { state: LoginState }) {
             <div class="login-check-dot" />
           </div>
         </div>
-        <span class="login-agree-words" onClick={() => state.toggleAgree()}>
+        <span class="login-agree-words" onClick={review ? undefined : () => state.toggleAgree()}>
           勾选表示同意
         </span>
         {link('《用户服务协议》', () => state.openUserAgreement())}
@@ -117,6 +120,11 @@ function LoginBody({ state }: { state: LoginState }) {
 export function Login() {
   const context = useBuildContext();
   const state = useScreenState(() => new LoginState(context));
+  return <LoginPage state={state} review={false} />;
+}
+
+/** The page of a login state: the login screen, or its review-mode twin without a back arrow. */
+export function LoginPage({ state, review }: { state: LoginState; review: boolean }) {
   const blankFocus = (e: MouseEvent) => {
     const target = e.target as Element | null;
     if (target?.closest('input, button, a, [role="checkbox"], .login-agree-words')) return;
@@ -124,10 +132,13 @@ export function Login() {
     if (focused instanceof HTMLElement) focused.blur();
   };
   return (
-    <div class="page login-page" data-screen="Login">
-      <AppBar title="" onBack={() => state.close()} />
+    <div
+      class={review ? `page login-page review${Device.isAndroid ? ' android' : ''}` : 'page login-page'}
+      data-screen={review ? 'LoginIOS' : 'Login'}
+    >
+      {review ? <div class="login-bar" /> : <AppBar title="" onBack={() => state.close()} />}
       <div class="page-body login-body" onClick={blankFocus}>
-        <LoginBody state={state} />
+        <LoginBody state={state} review={review} />
       </div>
     </div>
   );

@@ -157,6 +157,9 @@ export class LoginState {
     return this.login(this.calls.loginByPhone(this.phone, this.codeText), '登录失败');
   }
 
+  /** Whether code 503 offers the customer-service chat. */
+  protected readonly kefuOn503: boolean = true;
+
   private async login(request: Promise<unknown>, refused: string): Promise<void> {
     let answer: unknown;
     try {
@@ -178,7 +181,7 @@ export class LoginState {
       return;
     }
     if (this.disposed) return;
-    if (code === 503) this.showKefuAlert(messageOf(answer));
+    if (code === 503 && this.kefuOn503) this.showKefuAlert(messageOf(answer));
     else Toast.toast(refused);
   }
 

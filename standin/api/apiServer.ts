@@ -4,6 +4,7 @@ import type { StandinState } from '../StandinState';
 import { accountRoutes } from './accountRoutes';
 import { activeRoutes } from './activeRoutes';
 import { appVersionRoutes } from './appVersionRoutes';
+import { bannerRoutes } from './bannerRoutes';
 import { collectRoutes } from './collectRoutes';
 import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
@@ -42,5 +43,7 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/', shopRoutes(state));
   api.route('/', rewardRoutes(state));
   api.route('/appVersion', appVersionRoutes(state));
+  api.route('/banner', bannerRoutes(state));
+  api.route('/teachBook', practiceRoutes(state));
   return api;
 }

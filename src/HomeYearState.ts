@@ -1,0 +1,523 @@
+import { signal } from '@preact/signals';
+import { brandActivityUrl, CUR_CERSION } from './config/config';
+import { GlobalConfig } from './config/GlobalConfig';
+import { HttpCore } from './http/HttpCore';
+import { fetchAsset } from './platform/audio';
+import { Device } from './platform/device';
+import type { BuildContext } from './platform/navigator';
+import { TempFiles } from './platform/tempFiles';
+import { CrossShareParam } from './tools/CrossShareParam';
+import { EventManage } from './tools/EventManage';
+import { ERROR, HttpUtil } from './tools/HttpUtil';
+import { MyUtils } from './tools/MyUtils';
+import { PlatformUtil } from './tools/PlatformUtil';
+import { Store } from './tools/Store';
+import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
+import { UserData } from './tools/UserData';
+import {
+  type Banner,
+  type BannerAction,
+  bannerAction,
+  checkUpdate,
+  dayText,
+  filterBanners,
+} from './views/home/homeRules';
+import { type HomeScreens, homeScreens } from './views/home/homeScreens';
+import { VoiceEntries, type VoiceRow } from './views/home/VoiceEntries';
+import { Toast } from './views/Toast';
+import type { AppVersionRecord } from './views/VersionUpdatePop';
+
+/** The carousel turns every 8 seconds. */
+export const TURN_MS = 8000;
+/** Practice seconds above which the rating prompt may come. */
+export const REVIEW_PRACTICE_S = 1800;
+/** Thirty days, in seconds: the rating prompt comes at most once in them. */
+export const REVIEW_PERIOD_S = 2_592_000;
+export const SHARE_ICON_ASSET = 'assets/images/common/cm_icon.png';
+
+export interface HomeDeps {
+  screens: HomeScreens;
+  now: () => number;
+  loadAsset: (path: string) => Promise<ArrayBuffer>;
+}
+
+/** The shop-teacher dialog is asked for or showing (across tab re-creations). */
+let bandShowing = false;
+
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The home tab: today's practice, the banners, the teacher block and the start-up pop-up chain. */
+export class HomeYearState {
+  /** The new-version dialog was shown in this run. */
+  static checkVersion = false;
+  /** The start-up chain has finished in this run. */
+  static staticFindNextNotLoginFinish = false;
+
+  readonly practiceSeconds = signal(0);
+  readonly teacherFlag = signal(false);
+  readonly bannerFlag = signal(false);
+  readonly userShown = signal(false);
+  /** Goes up at each whole-tab rebuild. */
+  readonly buildNo = signal(0);
+  /** The latest banner answer: null while none came or it holds nothing. */
+  readonly banners = signal<unknown[] | null>(null);
+  /** The carousel's page, from 0 on; page i shows banner i mod count. */
+  readonly currentPage = signal(0);
+  /** The teacher block's list while it is known. */
+  readonly homeList = signal<HomeRecord[] | null>(null);
+  /** The WeChat account's QR text of the invitation card; "" while none. */
+  readonly qrText = signal('');
+  bannerCount = 0;
+  readonly voices = new VoiceEntries();
+  versionMap: Partial<AppVersionRecord> = {};
+  readinessCount = 0;
+  busy = false;
+
+  private readonly deps: HomeDeps;
+  private mounted = true;
+  private turnTimer: ReturnType<typeof setInterval> | null = null;
+  private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+  private bannerAsk = 0;
+  private homeListAsked = false;
+
+  constructor(context: BuildContext, deps: Partial<HomeDeps> = {}) {
+    this.deps = {
+      screens: deps.screens ?? homeScreens(context),
+      now: deps.now ?? (() => Date.now()),
+      loadAsset: deps.loadAsset ?? fetchAsset,
+    };
+  }
+
+  get screens(): HomeScreens {
+    return this.deps.screens;
+  }
+
+  private readonly onUPDATETEACHER = () => {
+    this.teacherFlag.value = true;
+    this.loadHomeList();
+  };
+  private readonly onUPDATEUSERINFO = () => {
+    if (UserData.instance.token !== '') {
+      this.initUserShow();
+      void this.showBingTeacherDailog();
+    } else {
+      this.rebuild();
+    }
+  };
+  private readonly onstoreinitsuc = () => {
+    this.readinessCount++;
+    if (this.readinessCount === 2) void this.doShowPop();
+  };
+  private readonly onSERCONFINIT = () => {
+    if (this.bannerFlag.value) return;
+    this.bannerFlag.value = true;
+    void this.loadBanners();
+  };
+  private readonly onFIRSTNEXTPOP = () => {
+    this.busy = false;
+    this.findNextPop();
+  };
+  private readonly onUPDATELQDATA = () => {
+    this.bannerFlag.value = !this.bannerFlag.value;
+    void this.loadBanners();
+  };
+
+  initState(): void {
+    MyUtils.setOrientation('portraitUp');
+    MyUtils.showTopMenuandBotton();
+    this.addEventOn();
+    if (UserData.instance.token !== '') this.initUserShow();
+    this.loadHomeList();
+    void this.loadBanners();
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = null;
+      if (this.mounted) this.rebuild();
+    }, 2000);
+  }
+
+  addEventOn(): void {
+    const bus = EventManage.EventMgr;
+    bus.on('UPDATE_TEACHER', this.onUPDATETEACHER);
+    bus.on('UPDATE_USER_INFO', this.onUPDATEUSERINFO);
+    bus.on('STORE_INIT_SUC', this.onstoreinitsuc);
+    bus.on('SERCONF_INIT', this.onSERCONFINIT);
+    bus.on('FIRST_NEXT_POP', this.onFIRSTNEXTPOP);
+    bus.on('UPDATE_LQ_DATA', this.onUPDATELQDATA);
+  }
+
+  /** After the tab's first frame: the carousel's timer, and one towards the start-up chain. */
+  firstFrame(): void {
+    if (!this.mounted) return;
+    this.startTimer();
+    this.readinessCount++;
+    if (this.readinessCount === 2 || Store.prefs) void this.doShowPop();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.voices.dispose();
+    if (this.turnTimer !== null) clearInterval(this.turnTimer);
+    this.turnTimer = null;
+    if (this.rebuildTimer !== null) clearTimeout(this.rebuildTimer);
+    const bus = EventManage.EventMgr;
+    bus.off('UPDATE_TEACHER', this.onUPDATETEACHER);
+    bus.off('UPDATE_USER_INFO', this.onUPDATEUSERINFO);
+    bus.off('STORE_INIT_SUC', this.onstoreinitsuc);
+    bus.off('SERCONF_INIT', this.onSERCONFINIT);
+    bus.off('FIRST_NEXT_POP', this.onFIRSTNEXTPOP);
+    bus.off('UPDATE_LQ_DATA', this.onUPDATELQDATA);
+  }
+
+  /** The whole tab builds again: the theme is read again and the banners are asked again. */
+  rebuild(): void {
+    if (!this.mounted) return;
+    this.buildNo.value++;
+    this.loadHomeList();
+    void this.loadBanners();
+  }
+
+  // ---------- today's practice ----------
+
+  initUserShow(): void {
+    this.userShown.value = true;
+    const session = UserData.instance.session;
+    void HttpUtil.gc_requset('teachBook/practiceLog/v2', { date: dayText(new Date(this.deps.now())) }).then(
+      (answer) => {
+        if (!this.mounted || !UserData.instance.isCurrent(session)) return;
+        if (!isMap(answer)) return;
+        const seconds = answer.practiceTime;
+        if (typeof seconds === 'number' && Number.isFinite(seconds)) this.practiceSeconds.value = seconds;
+      },
+    );
+  }
+
+  /** Log-in first: false (and the login screen opens) while nobody is logged in. */
+  private loggedIn(): boolean {
+    if (UserData.instance.token !== '') return true;
+    this.screens.login();
+    return false;
+  }
+
+  /** The entry dispatch of the app bar, the entry row and the practice card. */
+  tapEntry(index: number): void {
+    if (index === 4) {
+      this.screens.kefu();
+      return;
+    }
+    if (![0, 1, 3, 5].includes(index) || !this.loggedIn()) return;
+    switch (index) {
+      case 0:
+        this.screens.shop();
+        break;
+      case 1:
+        GlobalConfig.instance.changeIndex();
+        break;
+      case 3:
+        this.screens.search();
+        break;
+      case 5:
+        this.screens
+          .dailyReport()
+          .then(() => this.openiOSAppStoreReviewAlert())
+          .catch((e) => console.log(e));
+        break;
+    }
+  }
+
+  /** "去练琴" of the practice card. */
+  tapPractice(): void {
+    if (this.loggedIn()) GlobalConfig.instance.changeIndex();
+  }
+
+  /** After the practice report closes, on iOS: the App Store rating prompt, at most once in 30 days. */
+  async openiOSAppStoreReviewAlert(): Promise<void> {
+    if (!Device.isIOS) return;
+    let seconds: unknown;
+    try {
+      seconds = (await HttpCore.getUserPianoTime(Store.token)).data;
+    } catch (e) {
+      console.log('practice time not read', e);
+      return;
+    }
+    if (typeof seconds !== 'number' || !(seconds > REVIEW_PRACTICE_S)) return;
+    const now = this.deps.now();
+    const last = Store.iOSAppStoreReviewTime;
+    if (last !== 0 && Math.ceil(Math.abs(last - now) / 1000) <= REVIEW_PERIOD_S) return;
+    Store.iOSAppStoreReviewTime = now;
+    Store.setInt('iOSAppStoreReviewTime', now);
+    PlatformUtil.thumbsUpWithAppStore();
+  }
+
+  // ---------- the start-up chain ----------
+
+  async doShowPop(): Promise<void> {
+    if (Store.getStringData('FirstUse') === '' && Store.bShowPrivate !== true) {
+      Store.bShowPrivate = true;
+      this.screens.consent();
+    }
+    if (HomeYearState.staticFindNextNotLoginFinish) return;
+    const answer = await HttpUtil.gc_requset(
+      'appVersion/getAppLastVersion',
+      { appCode: Device.isAndroid ? 'android' : 'ios' },
+      { addToken: false },
+    );
+    if (!this.mounted || !isMap(answer)) return;
+    this.versionMap = {
+      appVersion: answer.appVersion as string,
+      updateContent: answer.updateContent as string,
+      linkType: answer.linkType as string,
+      linkContent: answer.linkContent as string,
+    };
+    if (Store.getStringData('FirstUse') === 'true') this.findNextPop();
+  }
+
+  findNextPop(): void {
+    if (this.busy || HomeYearState.staticFindNextNotLoginFinish || !this.mounted) return;
+    this.firstNotLoginPop();
+  }
+
+  firstNotLoginPop(): void {
+    this.busy = true;
+    if (Object.keys(this.versionMap).length > 0 && !HomeYearState.checkVersion) {
+      if (checkUpdateOf(this.versionMap)) {
+        HomeYearState.checkVersion = true;
+        const m = this.versionMap;
+        this.screens.versionDialog(CUR_CERSION, {
+          appVersion: String(m.appVersion ?? ''),
+          updateContent: typeof m.updateContent === 'string' ? m.updateContent : '',
+          linkType: typeof m.linkType === 'string' ? m.linkType : '',
+          linkContent: typeof m.linkContent === 'string' ? m.linkContent : '',
+        });
+        return;
+      }
+    }
+    if (Device.isIOS && UserData.instance.token === '' && Store.config.isIosShenhe()) {
+      this.screens.loginIOS();
+      return;
+    }
+    this.busy = false;
+    HomeYearState.staticFindNextNotLoginFinish = true;
+    if (UserData.instance.token !== '') EventManage.EventMgr.emit('FIRST_NEXT_POP');
+  }
+
+  // ---------- the banners ----------
+
+  /** Asks for the banners; only the newest answer lands, and an earlier one stays until it does. */
+  async loadBanners(): Promise<void> {
+    if (Store.config.isIosShenhe()) {
+      this.banners.value = null;
+      return;
+    }
+    const asked = ++this.bannerAsk;
+    const answer = await HttpUtil.gc_requset('banner/getBannerByVersion', { version: '5.0' }, { addToken: false });
+    if (asked !== this.bannerAsk || !this.mounted) return;
+    this.banners.value = Array.isArray(answer) && answer.length > 0 ? answer : null;
+  }
+
+  /** The banners that show now (the user's `spreadId` and the system decide). */
+  shownBanners(): Banner[] {
+    if (Store.config.isIosShenhe()) return [];
+    const list = this.banners.value;
+    if (!list) return [];
+    return filterBanners(list, {
+      isIOS: Device.isIOS,
+      isAndroid: Device.isAndroid,
+      spreadId: UserData.instance.spreadId ?? '',
+    });
+  }
+
+  startTimer(): void {
+    if (this.turnTimer !== null) return;
+    this.turnTimer = setInterval(() => this.tick(), TURN_MS);
+  }
+
+  /** One turn of the carousel. */
+  tick(): void {
+    if (!this.mounted || this.bannerCount <= 1) return;
+    this.currentPage.value++;
+  }
+
+  /** The page the user swiped to; the next turn goes on from it. */
+  onPageChanged(page: number): void {
+    if (page < 0 || (this.bannerCount <= 1 && page !== 0)) return;
+    this.currentPage.value = page;
+  }
+
+  async tapBanner(banner: Banner): Promise<void> {
+    const action: BannerAction = bannerAction(banner, UserData.instance.token, (this.deps.now() % 1000) | 0);
+    switch (action.kind) {
+      case 'login':
+        this.screens.login();
+        return;
+      case 'page':
+        this.screens.activity(action.name);
+        return;
+      case 'spread':
+        this.screens.bindAgents();
+        return;
+      case 'openschool':
+        this.screens.web(
+          `${brandActivityUrl}mob/openschool/index.html?token=${encodeURIComponent(UserData.instance.token)}`,
+          '练琴赢大奖',
+        );
+        return;
+      case 'web':
+        this.screens.web(action.url, action.title);
+        return;
+      case 'vote': {
+        const session = UserData.instance.session;
+        let answer: Record<string, unknown>;
+        try {
+          answer = await HttpCore.getActiveVoteInfo();
+        } catch (e) {
+          console.log(e);
+          return;
+        }
+        if (!this.mounted || !UserData.instance.isCurrent(session)) return;
+        const data = answer?.data;
+        if (!isMap(data) || !('avId' in data)) return;
+        this.screens.web(
+          `${brandActivityUrl}mob/vote/index1.html?aId=${encodeURIComponent(String(data.avId))}&token=${encodeURIComponent(Store.token)}`,
+          '练琴之星',
+        );
+        return;
+      }
+      case 'none':
+        return;
+    }
+  }
+
+  // ---------- the teacher block ----------
+
+  get classType(): number {
+    return TeacherMgr.instance.myTeacher.classType;
+  }
+
+  /** The title and right text of the teacher section, and what its right part opens. */
+  teacherTitle(): { title: string; desc: string; arrow: boolean } {
+    const type = this.classType;
+    if (type === 1) return { title: '我的课程', desc: '查看更多', arrow: true };
+    if (type < 0) return { title: '邀请老师', desc: '与您的老师课后互动', arrow: false };
+    return { title: '我的作业', desc: '查看更多', arrow: true };
+  }
+
+  tapTeacherTitle(): void {
+    const type = this.classType;
+    if (type === 1) this.screens.myCourse();
+    else if (type >= 0) this.screens.myHomeWork();
+  }
+
+  /** The course or homework list: the kept one at once, else asked for once. */
+  loadHomeList(): void {
+    const mgr = TeacherMgr.instance;
+    const type = this.classType;
+    if (type < 0) {
+      this.homeList.value = null;
+      return;
+    }
+    if (mgr.homeList) {
+      this.homeList.value = mgr.homeList;
+      return;
+    }
+    if (this.homeListAsked) return;
+    this.homeListAsked = true;
+    const ask = type === 1 ? mgr.getClassMain() : mgr.getHomeWorkMain();
+    ask
+      .then((list) => {
+        if (this.mounted && list) this.homeList.value = list;
+      })
+      .catch((e) => console.log('home list not read', e))
+      .finally(() => {
+        this.homeListAsked = false;
+      });
+  }
+
+  /** The voice rows of the list, keyed by their place in it; entries of rows gone are released. */
+  syncVoices(list: HomeRecord[]): void {
+    const rows: VoiceRow[] = [];
+    list.forEach((record, i) => {
+      if (record.tbiId !== null && record.tbiId !== undefined) return;
+      if (typeof record.voice !== 'string') return;
+      const seconds = Number(record.voiceSecond);
+      rows.push({ key: `${i}:${record.voice}`, voice: record.voice, seconds: seconds > 0 ? seconds : 1 });
+    });
+    this.voices.sync(rows);
+  }
+
+  get teacherName(): string {
+    return TeacherMgr.instance.myTeacher.nickName;
+  }
+
+  /** The invitation card's QR text, asked at each build of the card while a user is shown. */
+  async loadQr(): Promise<void> {
+    const session = UserData.instance.session;
+    let text: unknown;
+    try {
+      text = await UserData.instance.getWxGzhQrCode();
+    } catch (e) {
+      console.log(e);
+      text = '';
+    }
+    if (!this.mounted || !UserData.instance.isCurrent(session)) return;
+    this.qrText.value = typeof text === 'string' && text !== ERROR ? text : '';
+  }
+
+  /** The invitation card's tap. */
+  tapInvite(): void {
+    if (!this.loggedIn()) return;
+    const base = Store.config.clientConfig.inviteTeachUrl;
+    if (typeof base !== 'string' || base === '') {
+      Toast.toast('邀请链接暂不可用');
+      return;
+    }
+    void this.doShare(`${base}${UserData.instance.uiId}`);
+  }
+
+  /** Shares the link through the host, writing the icon file the first time; a failed write is tried once more. */
+  async doShare(link: string, retried = false): Promise<void> {
+    let iconPath: string;
+    try {
+      iconPath = `${await TempFiles.dir()}/shar_icon.png`;
+      if (!(await TempFiles.exists(iconPath))) {
+        const bytes = new Uint8Array(await this.deps.loadAsset(SHARE_ICON_ASSET));
+        await TempFiles.write(iconPath, bytes, 'image/png');
+        if (!retried) return this.doShare(link, true);
+        if (!(await TempFiles.exists(iconPath))) throw new Error('share icon not written');
+      }
+    } catch (e) {
+      console.log('share icon', e);
+      if (!retried) return this.doShare(link, true);
+      return;
+    }
+    PlatformUtil.doShare(
+      new CrossShareParam(
+        2,
+        2,
+        2,
+        7,
+        '',
+        link,
+        `“${UserData.instance.nickName}”在Kelvo练琴，老师您快来查看我练琴情况吧~~`,
+        'VirorOZ智能钢琴陪练，帮助老师有效提升教学质量',
+        iconPath,
+      ),
+    );
+  }
+
+  /** The piano shop's teachers to bind, offered after each user update; never two dialogs at once. */
+  async showBingTeacherDailog(): Promise<void> {
+    if (bandShowing) return;
+    bandShowing = true;
+    try {
+      await this.screens.bandInstitutionTeach();
+    } catch (e) {
+      console.log(e);
+    } finally {
+      bandShowing = false;
+    }
+  }
+}
+
+function checkUpdateOf(map: Partial<AppVersionRecord>): boolean {
+  return checkUpdate(map.appVersion, CUR_CERSION);
+}

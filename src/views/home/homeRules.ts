@@ -1,0 +1,115 @@
+// The home tab's pure rules: the practice time text, the version comparison, the banner filter and taps.
+
+/** Hours and minutes of a practice time in seconds, minutes rounded up; null below one second. */
+export function practiceHM(seconds: number): { h: number; m: number } | null {
+  if (!(seconds >= 1)) return null;
+  const minutes = Math.ceil(seconds / 60);
+  return { h: Math.floor(minutes / 60), m: minutes % 60 };
+}
+
+/** Whether the server's version text is newer than ours: more dot parts is newer, fewer is not. */
+export function checkUpdate(server: unknown, own: string): boolean {
+  if (typeof server !== 'string') return false;
+  const theirs = server.split('.');
+  const mine = own.split('.');
+  if (theirs.length !== mine.length) return theirs.length > mine.length;
+  const whole = (part: string) => /^\d+$/.test(part);
+  if (!theirs.every(whole) || !mine.every(whole)) return false;
+  for (let i = 0; i < theirs.length; i++) {
+    const a = Number(theirs[i]);
+    const b = Number(mine[i]);
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
+/** A banner of "banner/getBannerByVersion", as far as the carousel reads it. */
+export interface Banner {
+  type?: unknown;
+  content?: unknown;
+  platform?: unknown;
+  imageUrl?: unknown;
+  txtInfo?: unknown;
+}
+
+/** The banners that show, in the server's order. */
+export function filterBanners(
+  list: unknown[],
+  where: { isIOS: boolean; isAndroid: boolean; spreadId: string },
+): Banner[] {
+  return list.filter((b): b is Banner => {
+    if (b === null || typeof b !== 'object' || Array.isArray(b)) return false;
+    const banner = b as Banner;
+    if (banner.platform === 'android' && where.isIOS) return false;
+    if (banner.type === 'spread' && where.spreadId !== '') return false;
+    if (banner.platform === 'ios' && where.isAndroid) return false;
+    return banner.type !== 'lqhd1';
+  });
+}
+
+/** `txtInfo` decoded as a map of texts; null when it is none. */
+export function txtInfoOf(banner: Banner): Record<string, unknown> | null {
+  if (typeof banner.txtInfo !== 'string') return null;
+  try {
+    const map: unknown = JSON.parse(banner.txtInfo);
+    return map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The description panel's four items (two texts each); null when `txtInfo` does not hold the texts "1" to "8". */
+export function descItems(banner: Banner): [string, string][] | null {
+  const map = txtInfoOf(banner);
+  if (!map) return null;
+  const items: [string, string][] = [];
+  for (let n = 1; n <= 8; n += 2) {
+    const a = map[String(n)];
+    const b = map[String(n + 1)];
+    if (typeof a !== 'string' || typeof b !== 'string') return null;
+    items.push([a, b]);
+  }
+  return items;
+}
+
+/** What a banner tap does. */
+export type BannerAction =
+  | { kind: 'login' }
+  | { kind: 'page'; name: 'ActiveShare' | 'ActiveTurn' }
+  | { kind: 'vote' }
+  | { kind: 'spread' }
+  | { kind: 'openschool' }
+  | { kind: 'web'; url: string; title: string }
+  | { kind: 'none' };
+
+/** The tap dispatch: content tests come before type tests; nobody logged in always logs in. */
+export function bannerAction(banner: Banner, token: string, microsecond: number): BannerAction {
+  if (token === '') return { kind: 'login' };
+  if (banner.content === 'share_active') return { kind: 'page', name: 'ActiveShare' };
+  if (banner.content === 'tuarn_active') return { kind: 'page', name: 'ActiveTurn' };
+  if (banner.content === 'vote_active') return { kind: 'vote' };
+  if (banner.type === 'spread') return { kind: 'spread' };
+  if (banner.content === 'openschool_active') return { kind: 'openschool' };
+  const address = typeof banner.content === 'string' ? banner.content : '';
+  if (banner.type === 'url') {
+    const title = txtInfoOf(banner)?.title;
+    if (address === '') return { kind: 'none' };
+    return { kind: 'web', url: address, title: typeof title === 'string' ? title : '' };
+  }
+  if (banner.type === 'wuyi') {
+    if (address === '') return { kind: 'none' };
+    return { kind: 'web', url: `${address}?time=${microsecond}`, title: '5.1 活动' };
+  }
+  return { kind: 'none' };
+}
+
+/** Today in local time as yyyyMMdd. */
+export function dayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+}
+
+/** An image of the home folder; the festive theme takes it from the happy_year folder. */
+export function homeImage(name: string, festive: boolean): string {
+  return `assets/images/${festive ? 'happy_year' : 'home'}/${name}`;
+}
