@@ -1,14 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp } from './browser';
-import { loginBySms, standinState } from './steps';
+import { loginBySms, openTextbook, standinState } from './steps';
 
 let browser: Browser;
 let app: AppPage;
 let page: Page;
 
 const openFirstPiece = async () => {
-  await page.locator('.piece-row').first().tap();
+  await page.locator('.resource-cell-title').first().tap();
   await page.locator('[data-screen="QorCore"]').waitFor();
   await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
 };
@@ -32,17 +32,17 @@ afterAll(async () => {
 });
 
 describe('a piece practised end to end', () => {
-  it('asks for a login before the library, then lists the demo book', async () => {
+  it('asks for a login before the library, then opens a textbook from a theme', async () => {
     await page.getByRole('button', { name: '去练琴' }).tap();
     await page.locator('[data-screen="Login"]').waitFor();
     await loginBySms(page);
     await page.getByRole('button', { name: '去练琴' }).tap();
-    await page.locator('.piece-row').first().waitFor();
+    await openTextbook(page, '钢琴启蒙', '小星星钢琴启蒙');
   });
 
   it('opens a piece in landscape with its score page once the loading is over', async () => {
-    const name = await page.locator('.piece-row').first().textContent();
-    await page.locator('.piece-row').first().tap();
+    const name = await page.locator('.resource-cell-title').first().textContent();
+    await page.locator('.resource-cell-title').first().tap();
     await page.locator('[data-screen="QorCore"]').waitFor();
     await expect.poll(screenBox).toMatchObject({ width: 667, height: 375 });
     await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openApp } from './browser';
-import { loginBySms, standinState } from './steps';
+import { loginBySms, openTextbook, standinState } from './steps';
 
 let browser: Browser;
 let page: Page;
@@ -46,7 +46,8 @@ describe('a practised run in the report, its sheet and its replay', () => {
     await inScreen('Login').waitFor();
     await loginBySms(page);
     await page.getByRole('button', { name: '去练琴' }).tap();
-    await page.locator('.piece-row').first().tap();
+    await openTextbook(page, '钢琴启蒙', '小星星钢琴启蒙');
+    await page.locator('.resource-cell-title').first().tap();
     await inScreen('QorCore').waitFor();
     await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
     const before = (await standinState()).practice.finishes.length;
@@ -74,6 +75,8 @@ describe('a practised run in the report, its sheet and its replay', () => {
     const replay = inScreen('CorePlayBack');
     await replay.locator('.playback-picture').waitFor();
     await expect.poll(screenBox).toMatchObject({ width: 667, height: 375 });
+    // The score spans the landscape screen.
+    await expect.poll(async () => (await replay.locator('.playback-score').boundingBox())?.width).toBe(667);
     await expect.poll(async () => (await overlayPixels()).green, { timeout: 10_000 }).toBeGreaterThan(0);
     await replay.getByRole('button', { name: '播放' }).tap();
     await expect

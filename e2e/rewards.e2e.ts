@@ -59,8 +59,9 @@ describe('the rewards a family holds', () => {
   it('shares a captured poster after a swipe and closes once the host reports the share', async () => {
     await page.evaluate(() => {
       window.simulatedHost!.shareOutcome = 'hold';
-      (window.harness as unknown as Rewards).openPosters();
+      (window.harness as unknown as Rewards).openInvite();
     });
+    await page.locator('[data-screen="ActiveShare"]').last().getByRole('button', { name: '去分享' }).tap();
     const posters = page.locator('[data-screen="ActiveShareBanner"]');
     await posters.locator('[data-poster="0"] .qr-image').waitFor();
     const track = posters.getByRole('listbox', { name: '海报' });
@@ -92,5 +93,32 @@ describe('the rewards a family holds', () => {
 
     await page.evaluate(() => window.simulatedHost!.finishShare('cancel'));
     await posters.waitFor({ state: 'detached' });
+    const invite = page.locator('[data-screen="ActiveShare"]');
+    await invite.getByRole('button', { name: '返回' }).tap();
+    await invite.waitFor({ state: 'detached' });
+  });
+
+  it('exchanges diamonds for a red packet on the invite page; the wallet then holds it', async () => {
+    await page.evaluate(() => (window.harness as unknown as Rewards).openInvite());
+    const invite = page.locator('[data-screen="ActiveShare"]');
+    const diamonds = invite.getByLabel('钻石');
+    await expect.poll(async () => Number(await diamonds.textContent())).toBeGreaterThan(10);
+    const before = Number(await diamonds.textContent());
+    await invite.getByRole('tab', { name: '收支明细' }).tap();
+    await invite.getByText('邀请好友注册').first().waitFor();
+
+    await invite.locator('[data-item="901"]').tap();
+    await page.getByText('是否花费10钻石兑换1元微信红包?').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('兑换成功，前往我的钱包查看。').waitFor();
+    await expect.poll(async () => Number(await diamonds.textContent())).toBe(before - 10);
+    await invite.getByText('兑换1元微信红包').first().waitFor();
+    expect(await invite.getByRole('tab', { name: '收支明细' }).getAttribute('aria-selected')).toBe('true');
+
+    await page.getByRole('button', { name: '查看钱包' }).tap();
+    const wallet = page.locator('[data-screen="ActiveMyRmb"]').last();
+    await wallet.waitFor();
+    await wallet.getByRole('button', { name: '明细' }).tap();
+    await page.locator('[data-screen="ActiveMyRmbLog"] .rmb-log-row').first().getByText('+ ¥ 1.00').waitFor();
   });
 });

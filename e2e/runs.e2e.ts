@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp } from './browser';
-import { loginBySms, setFaults, standinState } from './steps';
+import { loginBySms, openTextbook, setFaults, standinState } from './steps';
 
 const FINISH = '/api/teachBook/qor/doPracticeFinish';
 const RED_PACKET = '/api/active/lqhb/getInfo';
@@ -15,7 +15,8 @@ const stored = async () => (await standinState()).practice.finishes.length;
 
 async function openPiece() {
   await page.getByRole('button', { name: '去练琴' }).tap();
-  await page.locator('.piece-row').first().tap();
+  await openTextbook(page, '钢琴启蒙', '小星星钢琴启蒙');
+  await page.locator('.resource-cell-title').first().tap();
   await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
 }
 

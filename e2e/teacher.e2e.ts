@@ -121,3 +121,31 @@ describe('a child with a teacher', () => {
     await own.getByText('5小时33分').waitFor();
   });
 });
+
+describe('a pupil of the piano shop', () => {
+  it('is offered the shop teachers; the barrier keeps the choice open, a binding closes it', async () => {
+    const shop = await openApp(browser, {
+      harness: true,
+      preferences: { FirstUse: '"true"', token: '"demo-13800000808"' },
+    });
+    const p = shop.page;
+    await p.waitForFunction(() => window.harness !== undefined);
+    await expect
+      .poll(() =>
+        p.evaluate(() =>
+          (window.harness.teacher as { offerBandInstitutionTeach: () => Promise<boolean> }).offerBandInstitutionTeach(),
+        ),
+      )
+      .toBe(true);
+    const dialog = p.getByRole('dialog', { name: '您即将绑定琴行' });
+    await dialog.waitFor();
+    await p.mouse.click(5, 5);
+    expect(await dialog.count()).toBe(1);
+    await p.getByRole('button', { name: '选择老师' }).first().tap();
+    await p.getByText('是否绑定老师:陈老师').waitFor();
+    await p.getByRole('button', { name: '确定' }).tap();
+    await p.getByText('绑定成功').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await shop.context.close();
+  });
+});

@@ -141,6 +141,8 @@ const measures = [
   RUNS,
 });
 
+(await import('./bench-library.mjs')).add({ targets, measures, benchDir, median, CPU_RATE });
+
 // ---------- building ----------
 
 async function buildTarget(target) {

@@ -12,10 +12,8 @@ import {
   polygon,
   polyline,
   ring,
-  rng,
   roundRect,
   star,
-  subtract,
   union,
   vertical,
   writeImage,
@@ -28,7 +26,7 @@ const red = hex('F0453A');
 const redDark = hex('C9281F');
 const gold = hex('FFD36B');
 const goldDark = hex('F4A623');
-const cream = hex('FFF4E2');
+const _cream = hex('FFF4E2');
 const orange = hex('FF8A3D');
 const ink = hex('2A3142');
 const green = hex('65C962');
@@ -54,26 +52,6 @@ function redPacketButton() {
     [170, 130, 5],
   ]) {
     fill(c, star(x, y, r * 2, r * 0.9), gold);
-  }
-  return c;
-}
-
-/** A panel's card: a red band with a gold seal over a cream sheet. The wording is drawn by the app. */
-function panel(width, height, seed) {
-  const c = makeCanvas(width, height);
-  const card = roundRect(4, 4, width - 8, height - 8, 36);
-  fill(c, card, cream);
-  const band = (x, y) => y - (height * 0.32 + Math.sin((x / width) * Math.PI) * 26);
-  fill(c, intersect(card, band), vertical(0, height * 0.4, red, redDark));
-  fill(c, circle(width / 2, height * 0.32 + 24, 38), vertical(height * 0.32 - 14, height * 0.32 + 62, gold, goldDark));
-  fill(c, ring(width / 2, height * 0.32 + 24, 26, 4), hex('FFF1C2'));
-  fill(c, subtract(card, roundRect(12, 12, width - 24, height - 24, 30)), goldDark);
-  const next = rng(seed);
-  for (let i = 0; i < 12; i++) {
-    const x = 30 + next() * (width - 60);
-    const y = 24 + next() * (height * 0.24);
-    const r = 3 + next() * 6;
-    fill(c, star(x, y, r * 2, r * 0.9, next()), hex('FFE08A', 0.9), [x - 2 * r, y - 2 * r, x + 2 * r, y + 2 * r]);
   }
   return c;
 }
@@ -214,10 +192,6 @@ function mascot(i, speaking) {
 
 const pictures = [
   ['active/lxhd/btn_wxhb.png', redPacketButton()],
-  ['active/lxhd/lxhd_bg_2.png', panel(558, 701, 2)],
-  ['active/lxhd/lxhd_bg_3.png', panel(558, 701, 3)],
-  ['active/lxhd/lxhd_bg_4.png', panel(558, 701, 4)],
-  ['active/lxhd/lxhd_bg_5.png', panel(680, 466, 5)],
   ['active/lxhd/btn_bg.png', buttonBg()],
   ['active/lxhd/x.png', closeButton()],
   ['game/icon_more.png', iconMore()],

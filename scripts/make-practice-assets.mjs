@@ -1,11 +1,7 @@
 // Draws the practice screen's own pictures and speaks its voice prompts, under public/assets.
 // Pictures: shapes as signed distance functions, a pixel's coverage of an edge gives anti-aliasing.
-// Voice prompts: espeak-ng's Mandarin voice, encoded by lame as 32 kbps mono MP3 (skipped when
-// either tool is missing; on Debian: apt-get install espeak-ng lame).
+// Voice prompts: spoken by scripts/lib/speak.mjs (espeak-ng and lame).
 // Run: node scripts/make-practice-assets.mjs [--images] [--sounds]
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -26,6 +22,7 @@ import {
   vertical,
   writeImage,
 } from './lib/png.mjs';
+import { speakAll } from './lib/speak.mjs';
 
 const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
@@ -33,7 +30,7 @@ const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 
 
 const white = hex('FFFFFF');
 const ink = hex('2A3142');
-const modes = [
+const _modes = [
   { light: hex('6CCBFF'), base: hex('2F9BFF'), dark: hex('1F72C8') }, // score reading
   { light: hex('FFC457'), base: hex('FF9F1C'), dark: hex('D07A08') }, // improvement
   { light: hex('FF8C9E'), base: hex('F2546B'), dark: hex('C23A50') }, // evaluation
@@ -89,53 +86,9 @@ function starIcon(c, pen, colour) {
   fill(c, place(star(0, 2, 30, 13, 0), pen), colour);
 }
 
-const icons = [noteIcon, climbIcon, starIcon];
+const _icons = [noteIcon, climbIcon, starIcon];
 
 // ---------- pictures ----------
-
-/** A mode button, 240 x 126: a raised pill in the mode's colour with its icon and two bars. */
-function modeButton(k) {
-  const c = makeCanvas(240, 126);
-  const m = modes[k];
-  fill(c, roundRect(6, 14, 228, 106, 44), m.dark);
-  fill(c, roundRect(6, 6, 228, 104, 44), vertical(6, 110, m.light, m.base));
-  fill(c, roundRect(26, 14, 188, 26, 13), hex('FFFFFF', 0.22));
-  fill(c, circle(64, 58, 36), white);
-  icons[k](c, { ox: 64, oy: 58, s: 0.85 }, m.base);
-  fill(c, roundRect(114, 40, 96, 16, 8), white);
-  fill(c, roundRect(114, 66, 64, 14, 7), hex('FFFFFF', 0.75));
-  return c;
-}
-
-/** A speech bubble, width x 230, its tail pointing down to the mode button below. */
-function bubble(k, width) {
-  const c = makeCanvas(width, 230);
-  const m = modes[k];
-  const body = roundRect(4, 4, width - 8, 184, 34);
-  const tail = polygon(
-    [
-      [92, 180],
-      [152, 180],
-      [118, 226],
-    ],
-    3,
-  );
-  fill(c, union(body, tail), m.base);
-  fill(c, union(roundRect(12, 12, width - 24, 168, 27), place(tail, { ox: 0, oy: -10, s: 1 })), white);
-  fill(c, circle(80, 96, 48), vertical(48, 144, m.light, m.base));
-  icons[k](c, { ox: 80, oy: 96, s: 1.05 }, white);
-  const x0 = 148;
-  const span = width - x0 - 34;
-  const bars = [
-    [54, 1, 22],
-    [90, 0.85, 18],
-    [122, 0.6, 18],
-  ];
-  bars.forEach(([y, part, h], i) => {
-    fill(c, roundRect(x0, y, span * part, h, h / 2), i === 0 ? m.base : hex('C5CCD6'));
-  });
-  return c;
-}
 
 /** The skip button, 164 x 84: a dark glass pill with a white ring and a double chevron. */
 function skipButton() {
@@ -234,38 +187,6 @@ const prompts = [
   ['intonation_12.mp3', '太棒了，中央C已经校准好了！'],
 ];
 
-function has(tool) {
-  try {
-    execFileSync(tool, ['--version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function speakAll() {
-  if (!has('espeak-ng') || !has('lame')) {
-    console.log('espeak-ng or lame is missing: voice prompts left as they are');
-    return;
-  }
-  const dir = join(assetsDir, 'sound', 'prictice');
-  mkdirSync(dir, { recursive: true });
-  const work = mkdtempSync(join(tmpdir(), 'prompts-'));
-  let total = 0;
-  try {
-    for (const [name, text] of prompts) {
-      const wav = join(work, `${name}.wav`);
-      const mp3 = join(dir, name);
-      execFileSync('espeak-ng', ['-v', 'cmn', '-s', '150', '-p', '60', '-w', wav, text]);
-      execFileSync('lame', ['--quiet', '-b', '32', '-m', 'm', wav, mp3]);
-      total += statSync(mp3).size;
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-  console.log(`wrote ${prompts.length} voice prompts, ${(total / 1024).toFixed(1)} KiB, under ${dir}`);
-}
-
 // ---------- output ----------
 
 function drawAll() {
@@ -273,11 +194,7 @@ function drawAll() {
     ['practice_scene/ps_load_frog.png', loadingFrog()],
     ['practice_end_pop/pep_dump_guide.png', skipButton()],
   ];
-  const widths = [405, 441, 265];
-  for (let k = 0; k < 3; k++) {
-    pictures.push([`game/item${k + 1}.png`, modeButton(k)]);
-    pictures.push([`guide_pop/item${k + 1}.png`, bubble(k, widths[k])]);
-  }
+  // The mode buttons and the guide's bubbles carry words: scripts/make-word-pictures.mjs renders them.
   let total = 0;
   for (const [name, canvas] of pictures) total += writeImage(name, canvas);
   console.log(`wrote ${pictures.length} pictures, ${(total / 1024).toFixed(1)} KiB, under ${imagesDir}`);
@@ -286,4 +203,4 @@ function drawAll() {
 const args = process.argv.slice(2);
 const all = !args.includes('--images') && !args.includes('--sounds');
 if (all || args.includes('--images')) drawAll();
-if (all || args.includes('--sounds')) speakAll();
+if (all || args.includes('--sounds')) speakAll(prompts, join(assetsDir, 'sound', 'prictice'), 'voice prompts');

@@ -1,6 +1,8 @@
 // Draws the pictures of the piece drawer and the rank panel and writes them under public/assets/images:
 // the close button, the piece icon, the current-piece mark and the three medals.
 // Run: node scripts/make-rank-assets.mjs
+
+import { medalBase } from './lib/medal.mjs';
 import { circle, fill, hex, makeCanvas, roundRect, segment, star, writeImage } from './lib/png.mjs';
 
 const white = hex('FFFFFF');
@@ -42,11 +44,7 @@ function currentMark() {
 
 /** 64 × 64 at 2×: a medal with a ribbon and a star. */
 function medal(face, rim) {
-  const c = makeCanvas(128, 128);
-  fill(c, segment(44, 6, 56, 60, 22), hex('E53935'));
-  fill(c, segment(84, 6, 72, 60, 22), hex('1E88E5'));
-  fill(c, circle(64, 78, 44), hex(rim));
-  fill(c, circle(64, 78, 36), hex(face));
+  const c = medalBase(face, rim);
   fill(c, star(64, 80, 24, 10, 0, 0), hex('FFFFFF', 0.85));
   return c;
 }

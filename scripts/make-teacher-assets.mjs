@@ -1,12 +1,10 @@
 // Draws the teacher screens' pictures (homework, courses, lesson report, ranking) under
 // public/assets/images, and speaks the stand-in's teacher voice messages into standin/files/voice
-// (espeak-ng's Mandarin voice, encoded by lame; skipped when either tool is missing).
+// (scripts/lib/speak.mjs).
 // Run: node scripts/make-teacher-assets.mjs [--images | --sounds]
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { medalBase } from './lib/medal.mjs';
 import {
   circle,
   ellipse,
@@ -23,6 +21,7 @@ import {
   vertical,
   writeImage,
 } from './lib/png.mjs';
+import { speakAll } from './lib/speak.mjs';
 
 const white = hex('FFFFFF');
 const green = hex('4CAF50');
@@ -110,13 +109,9 @@ function riseIcon() {
   return c;
 }
 
-/** 64 × 64 at 2×: a medal. */
+/** 64 × 64 at 2×: a medal with its rank on the face. */
 function medal(face, rim, digit) {
-  const c = makeCanvas(128, 128);
-  fill(c, segment(44, 6, 56, 60, 22), hex('E53935'));
-  fill(c, segment(84, 6, 72, 60, 22), hex('1E88E5'));
-  fill(c, circle(64, 78, 44), hex(rim));
-  fill(c, circle(64, 78, 36), hex(face));
+  const c = medalBase(face, rim);
   const ink = hex('FFFFFF', 0.9);
   if (digit === 1) fill(c, union(segment(64, 58, 64, 98, 9), segment(64, 58, 54, 66, 9)), ink);
   if (digit === 2)
@@ -188,38 +183,7 @@ const messages = [
   ['teacher-2.mp3', '弹得很好，下次试试慢一点。'],
 ];
 
-function has(tool) {
-  try {
-    execFileSync(tool, ['--version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function speakAll() {
-  if (!has('espeak-ng') || !has('lame')) {
-    console.log('espeak-ng or lame is missing: voice messages left as they are');
-    return;
-  }
-  mkdirSync(voiceDir, { recursive: true });
-  const work = mkdtempSync(join(tmpdir(), 'voices-'));
-  let total = 0;
-  try {
-    for (const [name, text] of messages) {
-      const wav = join(work, `${name}.wav`);
-      const mp3 = join(voiceDir, name);
-      execFileSync('espeak-ng', ['-v', 'cmn', '-s', '140', '-p', '45', '-w', wav, text]);
-      execFileSync('lame', ['--quiet', '-b', '32', '-m', 'm', wav, mp3]);
-      total += statSync(mp3).size;
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-  console.log(`wrote ${messages.length} voice messages, ${(total / 1024).toFixed(1)} KiB, under ${voiceDir}`);
-}
-
 const args = process.argv.slice(2);
 const all = !args.includes('--images') && !args.includes('--sounds');
 if (all || args.includes('--images')) drawAll();
-if (all || args.includes('--sounds')) speakAll();
+if (all || args.includes('--sounds')) speakAll(messages, voiceDir, 'voice messages', { speed: 140, pitch: 45 });

@@ -4,11 +4,11 @@ import { ImagesAnim } from './components/ImagesAnim';
 import { GlobalConfig } from './config/GlobalConfig';
 import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
 import { DialogManage } from './dialog/DialogManage';
-import { LxqhDirection } from './dialog/lqhbDialog';
-import { Float_Button } from './FloatButton/Float_Button';
+import { LxqhDirection } from './dialog/lqhbDialogState';
 import { HomeYear } from './HomeYear';
 import { MusicBook } from './MusicBook';
 import { My } from './My';
+import { lazyView } from './platform/lazyView';
 import { type BuildContext, useBuildContext } from './platform/navigator';
 import { Overlay, type OverlayEntry } from './platform/overlays';
 import { useScreenState } from './platform/useScreenState';
@@ -19,6 +19,9 @@ import { PracticeMgr } from './tools/PracticeMgr';
 import { UISize } from './tools/UISize';
 import { UserData } from './tools/UserData';
 import { buildLoginRoute, slidingRoute } from './views/routes';
+
+// The floating button shows only once a red packet has arrived after a login.
+const Float_Button = lazyView(() => import('./FloatButton/Float_Button').then((m) => m.Float_Button));
 
 const BAR = 'assets/images/bottom_bar/';
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -80,6 +83,7 @@ export class _AppState {
   }
 
   initState(): void {
+    GlobalConfig.instance.setGlobalBuildContext(this.context);
     EventManage.EventMgr.on('CHANGE_PAGE', this.onChangePage);
     EventManage.EventMgr.on('UPDATE_LQ_DATA', this.onLqData);
     // Made now so that it hears a log-out from the start.
@@ -197,8 +201,6 @@ export class _AppState {
 export function App() {
   const context = useBuildContext();
   const state = useScreenState(() => new _AppState(context));
-  new UISize().init(context);
-  GlobalConfig.instance.setGlobalBuildContext(context);
   const r = UISize.curRate;
   const index = state.tabIndex.value;
   const Page = state.pages[index];

@@ -3,12 +3,15 @@ import { installParts } from './installParts';
 import { MyApp } from './MyApp';
 import { Device } from './platform/device';
 import { AppLifecycle } from './platform/lifecycle';
+import { screen } from './platform/screen';
 import { MyUtils } from './tools/MyUtils';
+import { UISize } from './tools/UISize';
 import './styles.css';
 
 export function main(): void {
   document.title = 'VirorOZ智能钢琴陪练';
   installParts();
+  UISize.follow(screen.media);
   AppLifecycle.start();
   const root = document.getElementById('app');
   if (!root) throw new Error('no #app element');

@@ -1,5 +1,5 @@
 // What the stand-in serves (its seed) and what clients sent it. Tests read and change it directly.
-import { type CatalogueSeed, createCatalogueSeed } from './seed/catalogueSeed';
+import { BLACK_LISTED_THEME_ID, type CatalogueSeed, createCatalogueSeed } from './seed/catalogueSeed';
 import { createFileSeed, type FileSeed } from './seed/fileSeed';
 import { createRewardSeed, type RewardSeed } from './seed/rewardSeed';
 import { createServerConfigSeed, type ServerConfigSeed } from './seed/serverConfigSeed';
@@ -100,7 +100,7 @@ export function createStandinState(): StandinState {
     practice: { starts: [], finishes: [] },
     favourites: { pieces: [], books: [] },
     uploads: new Map(),
-    blackList: { theme: [] },
+    blackList: { theme: [BLACK_LISTED_THEME_ID] },
     faults: new Map(),
     wallets: new Map(),
     shop: createShopSeed(),

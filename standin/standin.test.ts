@@ -77,7 +77,7 @@ describe.each([
   it('lists the themes of a category, the books of a theme and a page of pieces', async () => {
     const themes = await getJson(`${base}getBookTheme?${identity}&typeId=1&size=50&current=1`);
     expect(themes.error).toBe(0);
-    expect(themes.resultData).toMatchObject({ total: 2, pages: 1, current: 1 });
+    expect(themes.resultData).toMatchObject({ total: 4, pages: 1, current: 1 });
     expect(themes.resultData.records[0]).toMatchObject({
       themeId: expect.any(Number),
       themeName: expect.any(String),
@@ -99,6 +99,21 @@ describe.each([
 });
 
 describe('catalogue paging and parameters', () => {
+  it.each([
+    ['a theme of 56 textbooks', 'getBookList', 'themeId=13&size=50&current=2', { total: 56, pages: 2, current: 2 }, 6],
+    ['a textbook of 45 pieces', 'getResourceList', 'bookId=201&size=20&current=3', { total: 45, pages: 3 }, 5],
+    ['a textbook of 200 pieces', 'getResourceList', 'bookId=500&size=20&current=10', { total: 200, pages: 10 }, 20],
+  ])('pages %s', async (_, path, query, page, records) => {
+    const answer = await getJson(`/api/teachBook/qor/${path}?${identity}&${query}`);
+    expect(answer.resultData).toMatchObject(page);
+    expect(answer.resultData.records).toHaveLength(records);
+  });
+
+  it('catalogue ids stay unique over the books', () => {
+    const ids = standin.state.catalogue.pieces.map((p) => p.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('gives the same answer on both servers', async () => {
     const query = `?${identity}&bookId=101&size=20&current=1`;
     expect(await getJson(`/api/teachBook/qor/getResourceList${query}`)).toEqual(
@@ -137,7 +152,7 @@ describe('catalogue paging and parameters', () => {
       ...categories.map((c) => c.typeCover),
       ...themes.map((t) => t.cover),
       ...books.map((b) => b.bookCover),
-    ];
+    ].filter((p) => p !== null);
     for (const path of paths) {
       const res = await fetch(`${standin.url}/files/${path}`);
       expect(res.headers.get('content-type'), path).toBe('image/png');

@@ -1,8 +1,9 @@
 import type { ComponentChild } from 'preact';
 import { Route } from '../platform/navigator';
+import './CustomTransitionRouteBuilder.css';
 
-/** The opening slide: one page height up, 500 ms, fast out and slow in. */
-export const SLIDE_UP_ANIMATION = 'from-below 500ms cubic-bezier(0.4, 0, 0.2, 1) both';
+/** The closing slide plays the opening one backwards, in 300 ms (the stylesheet's `.leaving .slide-up-route`). */
+export const SLIDE_DOWN_MS = 300;
 
 /**
  * A route whose page slides up from the bottom over the current screen, which stays drawn around
@@ -10,13 +11,13 @@ export const SLIDE_UP_ANIMATION = 'from-below 500ms cubic-bezier(0.4, 0, 0.2, 1)
  */
 export class CustomTransitionRouteBuilder<T = unknown> extends Route<T> {
   constructor(page: () => ComponentChild, name = '') {
-    super(
-      () => (
-        <div class="slide-up-route" style={{ position: 'absolute', inset: 0, animation: SLIDE_UP_ANIMATION }}>
-          {page()}
-        </div>
-      ),
-      { kind: 'dialog', transition: 'none', barrierColor: 'transparent', barrierDismissible: false, name },
-    );
+    super(() => <div class="slide-up-route">{page()}</div>, {
+      kind: 'dialog',
+      transition: 'none',
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      name,
+      reverseMs: SLIDE_DOWN_MS,
+    });
   }
 }

@@ -36,8 +36,30 @@ const BAR_WIDTH = 20;
 const noInsets: Insets = { start: 0, top: 0, end: 0, bottom: 0 };
 const lerpNum = (a: number, b: number, t: number) => a + (b - a) * t;
 
+/** A CSS colour as [r, g, b, a] (a from 0 to 1): #rgb, #rrggbb, #rrggbbaa, rgb() and rgba(). */
+export function parseColor(css: string): [number, number, number, number] | null {
+  const text = css.trim().toLowerCase();
+  let m = /^#([0-9a-f]{3})$/.exec(text);
+  if (m) return [...[...m[1]].map((d) => Number.parseInt(d + d, 16)), 1] as [number, number, number, number];
+  m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/.exec(text);
+  if (m) {
+    const n = Number.parseInt(m[1], 16);
+    const a = m[2] === undefined ? 1 : Number.parseInt(m[2], 16) / 255;
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
+  }
+  m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(text);
+  if (m) return [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])];
+  return null;
+}
+
+/** Each channel blended linearly; colours it cannot read switch halfway instead. */
 function lerpColor(a: string, b: string, t: number): string {
-  return t < 0.5 ? a : b;
+  const from = parseColor(a);
+  const to = parseColor(b);
+  if (!from || !to) return t < 0.5 ? a : b;
+  const [r, g, bl] = [0, 1, 2].map((i) => Math.round(lerpNum(from[i], to[i], t)));
+  const alpha = Number(lerpNum(from[3], to[3], t).toFixed(3));
+  return `rgba(${r},${g},${bl},${alpha})`;
 }
 
 /** A short bar, 20 wide with square ends, under the selected tab. */

@@ -1,14 +1,20 @@
-import { signal } from '@preact/signals';
+import { signal, useComputed } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
 import { useScreenState } from '../platform/useScreenState';
 import { UISize } from '../tools/UISize';
 
 const FRAMES = 120;
 const LOOP_MS = 4000;
 
+/** The folder of the mascot's frames, shared by every mascot on screen. */
+const folder = signal('assets/images/anima/start_speak');
+
 /** Drives the mascot's frames: 0 to 120 over 4 s, looping without end. */
 export class FrameAnimationImageState {
   /** The animated value, 0 to 120. */
   readonly value = signal(0);
+  /** The frame on show: the whole part of the value, modulo 120; it changes only when the frame does. */
+  readonly frame = signal(0);
   private startedAt = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
 
@@ -22,45 +28,50 @@ export class FrameAnimationImageState {
     this.ticker = undefined;
   }
 
-  /** The frame on show: the whole part of the value, modulo 120. */
-  get frame(): number {
-    return Math.trunc(this.value.value) % FRAMES;
-  }
-
-  private tick(): void {
-    const elapsed = (Date.now() - this.startedAt) % LOOP_MS;
+  tick(now = Date.now()): void {
+    const elapsed = (now - this.startedAt) % LOOP_MS;
     this.value.value = (elapsed / LOOP_MS) * FRAMES;
+    this.frame.value = Math.trunc(this.value.value) % FRAMES;
   }
 }
 
-/** The speaking mascot, looping 120 frames a 4 s; every frame stays in the tree so none decodes late. */
+/** The address of one frame of the folder now in use. */
+function frameSrc(index: number): string {
+  return `${folder.value}/1_${index}.png`;
+}
+
+/**
+ * The speaking mascot, looping 120 frames a 4 s. One picture changes its address at each frame
+ * (the view itself is not drawn again); the frames are fetched ahead so that none shows late.
+ */
 export function FrameAnimationImage() {
   const state = useScreenState(() => new FrameAnimationImageState());
-  const current = state.frame;
-  const folder = FrameAnimationImage.speakAnimation;
+  const src = useComputed(() => frameSrc(state.frame.value));
+  const dir = folder.value;
+  useEffect(() => {
+    const ahead = Array.from({ length: FRAMES }, (_, i) => {
+      const image = new Image();
+      image.src = `${dir}/1_${i}.png`;
+      return image;
+    });
+    return () => {
+      ahead.length = 0;
+    };
+  }, [dir]);
   const w = 221 * UISize.curVerRate;
   const h = 183 * UISize.curVerRate;
   return (
-    <div style={{ position: 'relative', width: `${w}px`, height: `${h}px` }}>
-      {Array.from({ length: FRAMES }, (_, i) => (
-        <img
-          key={i}
-          src={`${folder}/1_${i}.png`}
-          alt=""
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            width: i === current ? `${w}px` : '0',
-            height: i === current ? `${h}px` : '0',
-            zIndex: i === current ? 1 : 0,
-          }}
-        />
-      ))}
+    <div class="frame-animation" style={{ position: 'relative', width: `${w}px`, height: `${h}px` }}>
+      <img src={src} alt="" style={{ display: 'block', width: `${w}px`, height: `${h}px` }} />
     </div>
   );
 }
 
 /** The folder of the mascot's frames; the practice screen switches it to "stop_speak". */
-FrameAnimationImage.speakAnimation = 'assets/images/anima/start_speak';
+FrameAnimationImage.speakAnimation = folder.value;
+Object.defineProperty(FrameAnimationImage, 'speakAnimation', {
+  get: () => folder.value,
+  set: (value: string) => {
+    folder.value = value;
+  },
+});

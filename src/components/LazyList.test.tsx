@@ -76,11 +76,11 @@ describe('LazyList', () => {
     expect(container.textContent).toContain('foot');
   });
 
-  it('tells each arrival at the end once', () => {
+  it('tells each arrival at the end once, and again once the list has grown', () => {
     let ends = 0;
     const { scroller } = list(() => ends++);
-    const at = (top: number) => {
-      Object.defineProperty(scroller, 'scrollHeight', { value: 10_000, configurable: true });
+    const at = (top: number, height = 10_000) => {
+      Object.defineProperty(scroller, 'scrollHeight', { value: height, configurable: true });
       Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true });
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
@@ -90,5 +90,9 @@ describe('LazyList', () => {
     at(5000);
     at(9400);
     expect(ends).toBe(2);
+    // A page came: the same end is a new one, once.
+    at(10_400, 11_000);
+    at(10_400, 11_000);
+    expect(ends).toBe(3);
   });
 });

@@ -15,7 +15,7 @@ export interface LazyListProps {
   header?: ComponentChildren;
   /** Below the rows, always mounted. */
   footer?: ComponentChildren;
-  /** At each arrival at the end of the scroll (not again until it has left the end). */
+  /** At each arrival at the end of the scroll (not again until it has left the end or the list has grown). */
   onEnd?: () => void;
   /** At every scroll, with the scroll offset. */
   onScroll?: (offset: number) => void;
@@ -86,7 +86,8 @@ export function visibleRowsOf(
 export function LazyList(props: LazyListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
-  const wasAtEnd = useRef(false);
+  /** The scroll height at the last arrival at the end; -1 while away from the end. */
+  const endAt = useRef(-1);
   const [win, setWin] = useState<Window_>(() => ({ offset: 0, height: globalThis.innerHeight || 800, rowsTop: 0 }));
 
   const measure = () => {
@@ -114,9 +115,12 @@ export function LazyList(props: LazyListProps) {
     if (!el) return;
     measure();
     props.onScroll?.(el.scrollTop);
-    const end = atScrollEnd(el);
-    if (end && !wasAtEnd.current) props.onEnd?.();
-    wasAtEnd.current = end;
+    // A list that grew since (a page came) is a new end to arrive at.
+    if (!atScrollEnd(el)) endAt.current = -1;
+    else if (endAt.current !== el.scrollHeight) {
+      endAt.current = el.scrollHeight;
+      props.onEnd?.();
+    }
   };
 
   const overscan = win.height * (props.overscan ?? 1);

@@ -1,6 +1,10 @@
 import { h } from 'preact';
+import { lazyView } from '../platform/lazyView';
 import { type BuildContext, showDialog } from '../platform/navigator';
-import { LxqhDirection, LxqhType, lqhbDialog } from './lqhbDialog';
+import { LxqhDirection, LxqhType } from './lqhbDialogState';
+
+// The dialog's code and pictures load with its first opening, not with the first screen.
+const lqhbDialog = lazyView(() => import('./lqhbDialog').then((m) => m.lqhbDialog));
 
 type Callback = () => void;
 

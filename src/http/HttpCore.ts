@@ -1,7 +1,7 @@
 // The endpoint catalogue: one call per server path, on full addresses, each answer handed back whole.
 import { baseUrl, CUR_CERSION, qorUrl, smsSignKeyPrefix, smsSignProof } from '../config/config';
-import { GetRank } from '../model/GetRank';
-import { SvgToJson } from '../model/SvgToJson';
+import type { GetRank } from '../model/GetRank';
+import type { SvgToJson } from '../model/SvgToJson';
 import { isObject, type Json } from '../model/schema';
 import { Http, HttpError, type QueryParams } from '../platform/http';
 import { ConfigQor } from '../tools/ConfigQor';
@@ -192,7 +192,10 @@ export class HttpCore {
 
   /** A piece's "score.json" at a full address. */
   static async getSvgJsonConfig(url: string): Promise<SvgToJson> {
-    return SvgToJson.fromJson(await getObject(url, [], 'getSvgJsonConfig'));
+    const answer = await getObject(url, [], 'getSvgJsonConfig');
+    // The score model loads with the first score, not with the first screen.
+    const { SvgToJson } = await import('../model/SvgToJson');
+    return SvgToJson.fromJson(answer);
   }
 
   private static api(path: string, query: Query, what: string): Promise<Json> {
@@ -367,7 +370,9 @@ export class HttpCore {
       ['tbiId', tbiId],
       ['type', type],
     ];
-    return GetRank.fromJson(await HttpCore.api('teachBook/rank', query, 'getUrlRank'));
+    const answer = await HttpCore.api('teachBook/rank', query, 'getUrlRank');
+    const { GetRank } = await import('../model/GetRank');
+    return GetRank.fromJson(answer);
   }
 
   static updateDiamondTask(): Promise<Json> {

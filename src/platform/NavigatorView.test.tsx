@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../test/render';
 import { showDialog, useWillPop } from './navigator';
 import { useScreenState } from './useScreenState';
@@ -95,5 +95,26 @@ describe('NavigatorView', () => {
     });
     expect(screen.queryByText('guarded')).toBeNull();
     await expect(nav.maybePop()).resolves.toBe(false);
+  });
+
+  it('keeps a closing route drawn, untouchable, for its closing animation, its result already given', async () => {
+    vi.useFakeTimers();
+    const { nav } = renderNavigator();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = nav.push(() => <div>sliding</div>, { kind: 'dialog', reverseMs: 300, name: 'slide' });
+    });
+    act(() => {
+      nav.pop('done');
+    });
+    await expect(closed).resolves.toBe('done');
+    expect(nav.routes.value).toEqual([]);
+    const leaving = screen.getByText('sliding').closest('.route');
+    expect([leaving?.classList.contains('leaving'), leaving?.hasAttribute('inert')]).toEqual([true, true]);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(screen.queryByText('sliding')).toBeNull();
+    vi.useRealTimers();
   });
 });

@@ -2,19 +2,30 @@ import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { BuildContextContext, type GlobalKey, makeContext, NavigatorState, type Route } from './navigator';
 
-function RouteHost({ navigator, route, covered }: { navigator: NavigatorState; route: Route; covered: boolean }) {
+function RouteHost({
+  navigator,
+  route,
+  covered,
+  leaving = false,
+}: {
+  navigator: NavigatorState;
+  route: Route;
+  covered: boolean;
+  leaving?: boolean;
+}) {
   const context = useMemo(() => makeContext(navigator, route), [navigator, route]);
-  const cls = `route route-${route.kind} enter-${route.transition}${covered ? ' covered' : ''}`;
+  const cls = `route route-${route.kind} enter-${route.transition}${covered ? ' covered' : ''}${leaving ? ' leaving' : ''}`;
+  const inert = covered || leaving || undefined;
   const body = <BuildContextContext.Provider value={context}>{route.content}</BuildContextContext.Provider>;
   if (route.kind === 'page') {
     return (
-      <div class={cls} data-route={route.name || undefined} inert={covered || undefined}>
+      <div class={cls} data-route={route.name || undefined} inert={inert}>
         {body}
       </div>
     );
   }
   return (
-    <div class={cls} data-route={route.name || undefined} inert={covered || undefined}>
+    <div class={cls} data-route={route.name || undefined} inert={inert}>
       <div
         class="barrier"
         style={{ background: route.barrierColor }}
@@ -47,6 +58,9 @@ export function NavigatorView({
       </div>
       {routes.map((route, i) => (
         <RouteHost key={route.id} navigator={navigator} route={route} covered={i < lastPage} />
+      ))}
+      {navigator.leaving.value.map((route) => (
+        <RouteHost key={route.id} navigator={navigator} route={route} covered={false} leaving={true} />
       ))}
     </div>
   );

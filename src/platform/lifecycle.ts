@@ -8,6 +8,43 @@ export type LifecycleListener = (state: AppLifecycleState) => void;
 
 const listeners = new Set<LifecycleListener>();
 const backListeners: (() => void)[] = [];
+const back = () => backListeners[backListeners.length - 1]?.();
+
+/** Where the lifecycle, the back key and the app's exit come from. */
+interface LifecycleSource {
+  start(): void;
+  exit(): void;
+}
+
+const phoneLifecycle: LifecycleSource = {
+  start() {
+    void CapApp.addListener('appStateChange', ({ isActive }) => AppLifecycle.change(isActive ? 'resumed' : 'inactive'));
+    void CapApp.addListener('pause', () => AppLifecycle.change('paused'));
+    void CapApp.addListener('resume', () => AppLifecycle.change('resumed'));
+    void CapApp.addListener('backButton', back);
+  },
+  exit() {
+    void CapApp.exitApp();
+  },
+};
+
+/** A browser page: its visibility, and the simulated host's back key and closing. */
+const browserLifecycle: LifecycleSource = {
+  start() {
+    void Host.addListener('backButton', back);
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () =>
+      AppLifecycle.change(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+    );
+    window.addEventListener('pagehide', () => AppLifecycle.change('detached'));
+  },
+  exit() {
+    AppLifecycle.change('detached');
+    void import('./host/SimulatedHost').then((m) => m.simulatedHost.closeApp());
+  },
+};
+
+const source: LifecycleSource = Device.isNative ? phoneLifecycle : browserLifecycle;
 
 /** The app's lifecycle: from @capacitor/app on a phone, from page visibility in a browser. */
 export const AppLifecycle = {
@@ -36,32 +73,11 @@ export const AppLifecycle = {
 
   /** Asks the system to close the app; in a browser the simulated phone shows it closed. */
   exit(): void {
-    if (Device.isNative) {
-      void CapApp.exitApp();
-      return;
-    }
-    AppLifecycle.change('detached');
-    void import('./host/SimulatedHost').then((m) => m.simulatedHost.closeApp());
+    source.exit();
   },
 
   /** Starts listening to the platform; called once by the entry. */
   start(): void {
-    const back = () => backListeners[backListeners.length - 1]?.();
-    if (Device.isNative) {
-      void CapApp.addListener('appStateChange', ({ isActive }) =>
-        AppLifecycle.change(isActive ? 'resumed' : 'inactive'),
-      );
-      void CapApp.addListener('pause', () => AppLifecycle.change('paused'));
-      void CapApp.addListener('resume', () => AppLifecycle.change('resumed'));
-      void CapApp.addListener('backButton', back);
-      return;
-    }
-    // In a browser the simulated host stands in for the phone's back key.
-    void Host.addListener('backButton', back);
-    if (typeof document === 'undefined') return;
-    document.addEventListener('visibilitychange', () =>
-      AppLifecycle.change(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
-    );
-    window.addEventListener('pagehide', () => AppLifecycle.change('detached'));
+    source.start();
   },
 };

@@ -15,6 +15,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** A name for debugging and tests. */
   name?: string;
+  /** Milliseconds the route stays drawn, untouchable, after it is removed: its closing animation. */
+  reverseMs?: number;
 }
 
 export type WillPop = () => boolean | Promise<boolean>;
@@ -29,6 +31,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly name: string;
+  readonly reverseMs: number;
   readonly result: Promise<T | undefined>;
   /** Asked before the system back pops this route; false keeps it. */
   willPop: WillPop | null = null;
@@ -46,6 +49,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.name = options.name ?? '';
+    this.reverseMs = options.reverseMs ?? 0;
     this.result = new Promise((resolve) => {
       this.resolve = resolve;
     });
@@ -71,6 +75,8 @@ export class Route<T = unknown> {
 /** One app-wide stack of pages and dialogs above a home page that is never popped. */
 export class NavigatorState {
   readonly routes: Signal<Route[]> = signal([]);
+  /** Removed routes still playing their closing animation; drawn above the others, untouchable. */
+  readonly leaving: Signal<Route[]> = signal([]);
 
   get top(): Route | undefined {
     const list = this.routes.value;
@@ -103,6 +109,12 @@ export class NavigatorState {
     const list = this.routes.value;
     if (!list.includes(route as Route)) return false;
     this.routes.value = list.filter((r) => r !== route);
+    if (route.reverseMs > 0) {
+      this.leaving.value = [...this.leaving.value, route as Route];
+      setTimeout(() => {
+        this.leaving.value = this.leaving.value.filter((r) => r !== route);
+      }, route.reverseMs);
+    }
     route.complete(result);
     return true;
   }

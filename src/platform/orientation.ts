@@ -27,18 +27,34 @@ function lock(orientations: DeviceOrientation[]): void {
   done.catch((e) => console.log('orientation', e));
 }
 
+interface OrientationSetter {
+  setPreferredOrientations(orientations: DeviceOrientation[]): void;
+  setOrientation(orientation: DeviceOrientation): void;
+}
+
+const phoneOrientation: OrientationSetter = {
+  setPreferredOrientations: lock,
+  setOrientation: (orientation) => lock([orientation]),
+};
+
+/** In a browser the simulated phone's screen turns. */
+const simulatedOrientation: OrientationSetter = {
+  setPreferredOrientations: (orientations) => screen.setPreferredOrientations(orientations),
+  setOrientation: (orientation) => screen.setOrientation(orientation),
+};
+
+const setter: OrientationSetter = Device.isNative ? phoneOrientation : simulatedOrientation;
+
 /**
  * The platform's orientation settings (Android and browsers). iOS turns through the host's
  * "setOrientation" instead, which `MyUtils` calls. Nothing here waits or reports.
  */
 export const Orientation = {
   setPreferredOrientations(orientations: DeviceOrientation[]): void {
-    if (Device.isNative) lock(orientations);
-    else screen.setPreferredOrientations(orientations);
+    setter.setPreferredOrientations(orientations);
   },
   setOrientation(orientation: DeviceOrientation): void {
-    if (Device.isNative) lock([orientation]);
-    else screen.setOrientation(orientation);
+    setter.setOrientation(orientation);
   },
   lockFor,
 };

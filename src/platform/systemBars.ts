@@ -11,6 +11,25 @@ export interface SystemBarsState {
 
 const state = signal<SystemBarsState>({ statusBar: true, navigationBar: true, statusStyle: 'light' });
 
+/** Shows the bars on a phone; a browser has none, so there it does nothing. */
+type BarsPainter = (bars: SystemBarsState) => void;
+
+const phoneBars: BarsPainter = ({ statusBar, navigationBar, statusStyle }) => {
+  const visibility = (shown: boolean, bar: SystemBarType) =>
+    shown ? CapSystemBars.show({ bar }) : CapSystemBars.hide({ bar });
+  Promise.all([
+    visibility(statusBar, SystemBarType.StatusBar),
+    visibility(navigationBar, SystemBarType.NavigationBar),
+    // A "dark" bar style draws light (white) text and icons.
+    CapSystemBars.setStyle({
+      style: statusStyle === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+      bar: SystemBarType.StatusBar,
+    }),
+  ]).catch((e) => console.log('system bars', e));
+};
+
+const paint: BarsPainter = Device.isNative ? phoneBars : () => {};
+
 /**
  * The phone's status and navigation bars (Capacitor's system bars: on Android the navigation
  * bar hides and shows with the status bar); in a browser their state is only recorded.
@@ -20,17 +39,6 @@ export const SystemBars = {
 
   show(statusBar: boolean, navigationBar: boolean, statusStyle: 'light' | 'dark' = state.value.statusStyle): void {
     state.value = { statusBar, navigationBar, statusStyle };
-    if (!Device.isNative) return;
-    const visibility = (shown: boolean, bar: SystemBarType) =>
-      shown ? CapSystemBars.show({ bar }) : CapSystemBars.hide({ bar });
-    Promise.all([
-      visibility(statusBar, SystemBarType.StatusBar),
-      visibility(navigationBar, SystemBarType.NavigationBar),
-      // A "dark" bar style draws light (white) text and icons.
-      CapSystemBars.setStyle({
-        style: statusStyle === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
-        bar: SystemBarType.StatusBar,
-      }),
-    ]).catch((e) => console.log('system bars', e));
+    paint(state.value);
   },
 };

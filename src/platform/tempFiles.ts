@@ -1,11 +1,11 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { browserFiles } from './browserFiles';
 import { Device } from './device';
 
-/** Where the simulated host keeps the app's temporary files. */
-const SIMULATED_TEMP_DIR = '/data/user/0/com.tarvex.cantivo/cache';
-
-async function simulated() {
-  return (await import('./host/SimulatedHost')).simulatedHost;
+interface TempDirectory {
+  dir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  write(path: string, bytes: Uint8Array, type: string): Promise<void>;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -14,30 +14,46 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The platform's temporary directory: small files the app hands to the host (share icons). */
-export const TempFiles = {
-  /** The directory's path, without a trailing "/". */
-  async dir(): Promise<string> {
-    if (!Device.isNative) return SIMULATED_TEMP_DIR;
+const phoneTemp: TempDirectory = {
+  async dir() {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
   },
-
-  async exists(path: string): Promise<boolean> {
-    if (!Device.isNative) return (await simulated()).files[path] !== undefined;
+  async exists(path) {
     try {
       return (await Filesystem.stat({ path })).type === 'file';
     } catch {
       return false;
     }
   },
-
-  /** Creates or replaces the file at a path inside the directory. */
-  async write(path: string, bytes: Uint8Array, type = 'application/octet-stream'): Promise<void> {
-    if (!Device.isNative) {
-      (await simulated()).files[path] = new Blob([bytes.slice()], { type });
-      return;
-    }
+  async write(path, bytes) {
     await Filesystem.writeFile({ path: `file://${path}`, data: toBase64(bytes) });
   },
+};
+
+/** Where the simulated phone keeps the app's temporary files. */
+const SIMULATED_TEMP_DIR = '/data/user/0/com.tarvex.cantivo/cache';
+
+const simulatedTemp: TempDirectory = {
+  async dir() {
+    return SIMULATED_TEMP_DIR;
+  },
+  async exists(path) {
+    return browserFiles[path] !== undefined;
+  },
+  async write(path, bytes, type) {
+    browserFiles[path] = new Blob([bytes.slice()], { type });
+  },
+};
+
+const temp: TempDirectory = Device.isNative ? phoneTemp : simulatedTemp;
+
+/** The platform's temporary directory: small files the app hands to the host (share icons). */
+export const TempFiles = {
+  /** The directory's path, without a trailing "/". */
+  dir: (): Promise<string> => temp.dir(),
+  exists: (path: string): Promise<boolean> => temp.exists(path),
+  /** Creates or replaces the file at a path inside the directory. */
+  write: (path: string, bytes: Uint8Array, type = 'application/octet-stream'): Promise<void> =>
+    temp.write(path, bytes, type),
 };

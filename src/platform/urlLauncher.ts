@@ -10,6 +10,33 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+interface Launcher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+const phoneLauncher: Launcher = {
+  async canLaunch(url) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async launch(url) {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`could not open ${url}`);
+  },
+};
+
+/** A browser opens web addresses in a new tab. */
+const browserLauncher: Launcher = {
+  async canLaunch(url) {
+    return isWebAddress(url);
+  },
+  async launch(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+const launcher: Launcher = Device.isNative ? phoneLauncher : browserLauncher;
+
 /** Tests and opens addresses outside the app. */
 export const UrlLauncher = {
   /** Whether the address is well formed with one of these schemes (lower case, without ":"). */
@@ -20,17 +47,7 @@ export const UrlLauncher = {
       return false;
     }
   },
-  async canLaunch(url: string): Promise<boolean> {
-    if (Device.isNative) return (await AppLauncher.canOpenUrl({ url })).value;
-    return isWebAddress(url);
-  },
+  canLaunch: (url: string): Promise<boolean> => launcher.canLaunch(url),
   /** Hands the address to the system; resolves once it has been handed over. */
-  async launch(url: string): Promise<void> {
-    if (Device.isNative) {
-      const { completed } = await AppLauncher.openUrl({ url });
-      if (!completed) throw new Error(`could not open ${url}`);
-      return;
-    }
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
+  launch: (url: string): Promise<void> => launcher.launch(url),
 };

@@ -1,6 +1,6 @@
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, ComponentType } from 'preact';
 import type { CupertinoAlertDialog } from '../components/CupertinoAlertDialog';
-import type { MyAlertPop } from '../views/MyAlertPop';
+import type { MyAlertPopProps } from '../views/MyAlertPop';
 
 /**
  * The parts of the app above the services that the services use: the screens they show and the
@@ -9,9 +9,9 @@ import type { MyAlertPop } from '../views/MyAlertPop';
  */
 export interface AppParts {
   /** The alert that the expired login shows. */
-  MyAlertPop: typeof MyAlertPop;
+  MyAlertPop: ComponentType<MyAlertPopProps>;
   /** The exit confirmation's dialog. */
-  CupertinoAlertDialog: typeof CupertinoAlertDialog;
+  CupertinoAlertDialog: ComponentType<Parameters<typeof CupertinoAlertDialog>[0]>;
   /** A new login screen. */
   buildLoginRoute(): ComponentChild;
   /** A login has been applied; a token or phone login (`withLqhb`) also asks for the practice red packet. */

@@ -1,3 +1,4 @@
+import { effect, type ReadonlySignal } from '@preact/signals';
 import { setRootVars } from '../platform/cssVars';
 import type { MediaQueryData } from '../platform/screen';
 
@@ -14,6 +15,15 @@ export class UISize {
   static curHorRate = 0;
   static curVerRate = 0;
   static horRate = 0;
+
+  /**
+   * Keeps the statics and the root custom properties in step with the screen: at once, and again
+   * whenever it changes (a rotation, a resize), before the views draw. The entry starts it once;
+   * the returned function stops it.
+   */
+  static follow(media: ReadonlySignal<MediaQueryData>): () => void {
+    return effect(() => new UISize().init(media.value));
+  }
 
   /** Recomputes the statics from the screen data of a build context (or the screen data itself). */
   init(context: { media: MediaQueryData } | MediaQueryData): void {

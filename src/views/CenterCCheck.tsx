@@ -1,7 +1,6 @@
 import { useBuildContext, useWillPop } from '../platform/navigator';
 import { useScreenState } from '../platform/useScreenState';
 import type { SceneType } from '../tools/MyUtils';
-import { UISize } from '../tools/UISize';
 import { CenterCCheckState } from './CenterCCheckState';
 import { PianoKeyboard } from './PianoKeyboard';
 import { ChevronBack } from './SoundDetection';
@@ -19,7 +18,6 @@ export function CenterCCheck({ sceneType }: { sceneType: SceneType }) {
       }),
   );
   useWillPop(() => false);
-  new UISize().init(context);
   const hits = state.hitCount.value;
   return (
     <div class="listen-screen" data-screen="CenterCCheck">

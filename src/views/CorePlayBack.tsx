@@ -110,7 +110,6 @@ export function CorePlayBack(args: CorePlayBackArgs) {
         ),
       ),
   );
-  new UISize().init(context);
   const text = state.svgText.value;
   return (
     <div class="playback" data-screen="CorePlayBack">

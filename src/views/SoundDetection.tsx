@@ -98,7 +98,6 @@ export function SoundDetection() {
   );
   // The back key and gesture do nothing here: the arrow is the way out.
   useWillPop(() => false);
-  new UISize().init(context);
   return (
     <div class="listen-screen" data-screen="SoundDetection">
       <img class="listen-bg" src="assets/images/login/ls_bg.png" alt="" />

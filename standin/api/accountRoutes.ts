@@ -27,11 +27,15 @@ interface Account {
   nickName: string;
   headImgUrl: string;
   headImgUrlSh: string;
+  /** When the avatar under review was sent (milliseconds since the epoch). */
+  reviewSince: number;
   spreadId: string;
   regTime: string;
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+/** How long a new avatar waits for review before it replaces the old one. */
+export const AVATAR_REVIEW_MS = 20_000;
 const tokenFor = (phone: string) => `demo-${phone}`;
 export const phoneOfToken = (token: string) => /^demo-(\d{11})$/.exec(token)?.[1] ?? null;
 
@@ -44,6 +48,8 @@ export const uiIdOfToken = (token: string) => uiIdOfPhone(phoneOfToken(token) ??
 export function accountRoutes(state: StandinState): Hono {
   const routes = new Hono();
   const accounts = new Map<string, Account>();
+  /** Tokens of deleted accounts: refused until the phone logs in again. */
+  const deleted = new Set<string>();
   const filesOf = (c: Context) => `${new URL(c.req.url).origin}/files/`;
 
   const accountOf = (phone: string): Account => {
@@ -57,6 +63,7 @@ export function accountRoutes(state: StandinState): Hono {
         nickName: demo ? '小琴童' : `用户${phone.slice(-4)}`,
         headImgUrl: '',
         headImgUrlSh: '',
+        reviewSince: 0,
         spreadId: '',
         regTime: '2026-01-01 08:00:00',
       };
@@ -67,11 +74,20 @@ export function accountRoutes(state: StandinState): Hono {
   // Tokens the stand-in did not hand out (tests make their own) stand for one guest account each.
   const accountOfToken = (token: string) => accountOf(phoneOfToken(token) ?? `guest-${token}`);
 
+  /** The review passes on its own once the avatar has waited long enough. */
+  const reviewed = (a: Account): Account => {
+    if (a.headImgUrlSh !== '' && Date.now() - a.reviewSince >= AVATAR_REVIEW_MS) {
+      a.headImgUrl = a.headImgUrlSh;
+      a.headImgUrlSh = '';
+    }
+    return a;
+  };
+
   const record = (c: Context, a: Account, token: string) => ({
     token,
     uiId: a.uiId,
     nickName: a.nickName,
-    headImgUrl: a.headImgUrl || `${filesOf(c)}avatar/boy.png`,
+    headImgUrl: reviewed(a).headImgUrl || `${filesOf(c)}avatar/boy.png`,
     headImgUrlSh: a.headImgUrlSh,
     sex: 1,
     phone: a.phone.startsWith('guest-') ? '' : a.phone,
@@ -89,7 +105,7 @@ export function accountRoutes(state: StandinState): Hono {
 
   const withToken = (handler: (c: Context, token: string) => Response | Promise<Response>) => (c: Context) => {
     const token = tokenOf(c);
-    return token === null ? loginExpired(c) : handler(c, token);
+    return token === null || deleted.has(token) ? loginExpired(c) : handler(c, token);
   };
 
   const login = (c: Context, check: (q: Record<string, string>, a: Account | undefined) => string | null) => {
@@ -99,6 +115,7 @@ export function accountRoutes(state: StandinState): Hono {
     if (phone === BLOCKED_PHONE) return c.json(failure(503, '该账号已被冻结，请联系客服'));
     const refused = check(q, accounts.get(phone) ?? (phone === DEMO_PHONE ? accountOf(phone) : undefined));
     if (refused !== null) return c.json(failure(500, refused));
+    deleted.delete(tokenFor(phone));
     return c.json(success(record(c, accountOf(phone), tokenFor(phone))));
   };
 
@@ -110,7 +127,9 @@ export function accountRoutes(state: StandinState): Hono {
   routes.get('/loginByToken', (c) => {
     const token = tokenOf(c) ?? '';
     const phone = phoneOfToken(token);
-    if (phone === null || phone === BLOCKED_PHONE) return c.json(failure(502, '登录已过期,请重新登录'));
+    if (phone === null || phone === BLOCKED_PHONE || deleted.has(token)) {
+      return c.json(failure(502, '登录已过期,请重新登录'));
+    }
     return c.json(success(record(c, accountOf(phone), token)));
   });
 
@@ -126,9 +145,12 @@ export function accountRoutes(state: StandinState): Hono {
       const q = queryOf(c.req.url);
       const nickName = (q.nickName ?? '').trim();
       if (nickName === '') return c.json(failure(500, '昵称不能为空'));
-      const a = accountOfToken(token);
+      const a = reviewed(accountOfToken(token));
       a.nickName = nickName;
-      if (q.headImgUrl !== undefined) a.headImgUrlSh = q.headImgUrl;
+      if (q.headImgUrl !== undefined) {
+        a.headImgUrlSh = q.headImgUrl;
+        a.reviewSince = Date.now();
+      }
       const headImgUrl = a.headImgUrl || `${filesOf(c)}avatar/boy.png`;
       return c.json(success({ nickName: a.nickName, headImgUrl, headImgUrlSh: a.headImgUrlSh }));
     }),
@@ -151,9 +173,16 @@ export function accountRoutes(state: StandinState): Hono {
     ),
   );
 
+  // The figures of the me tab: the demo account's history and the days and pieces practised here since.
   routes.get(
     '/getUserData',
-    withToken((c) => c.json(success({ lxDay: 12, lxMusic: 8 }))),
+    withToken((c, token) => {
+      const runs = state.practice.finishes.filter((f) => f.token === token);
+      const days = new Set(runs.map((f) => f.endTime.slice(0, 10))).size;
+      const pieces = new Set(runs.map((f) => `${f.start?.query.bookId}_${f.start?.query.pieceId}`)).size;
+      const demo = phoneOfToken(token) === DEMO_PHONE;
+      return c.json(success({ lxDay: (demo ? 12 : 0) + days, lxMusic: (demo ? 8 : 0) + pieces }));
+    }),
   );
   routes.get(
     '/getWxGzhQrCode',
@@ -177,6 +206,7 @@ export function accountRoutes(state: StandinState): Hono {
       if (queryOf(c.req.url).code !== DEMO_SMS_CODE) return c.json(failure(500, '验证码错误'));
       const phone = phoneOfToken(token);
       if (phone !== null) accounts.delete(phone);
+      deleted.add(token);
       return c.json(success(null));
     }),
   );

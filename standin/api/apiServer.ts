@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
 import { accountRoutes } from './accountRoutes';
 import { activeRoutes } from './activeRoutes';
+import { appVersionRoutes } from './appVersionRoutes';
 import { collectRoutes } from './collectRoutes';
 import { configRoutes } from './configRoutes';
 import { fileRoutes } from './fileRoutes';
@@ -40,5 +41,6 @@ export function createApiServer(state: StandinState): Hono {
   api.route('/', reportRoutes(state));
   api.route('/', shopRoutes(state));
   api.route('/', rewardRoutes(state));
+  api.route('/appVersion', appVersionRoutes(state));
   return api;
 }

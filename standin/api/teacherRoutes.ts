@@ -243,7 +243,8 @@ export function teacherRoutes(state: StandinState): Hono {
       const query = queryOf(c.req.url);
       const pageNum = Math.max(1, Number(query.pageIndex) || 1);
       const size = Math.max(1, Number(query.pageSize) || 10);
-      const catalogue = state.catalogue.pieces.filter((p) => p.bookId !== BENCH_BOOK_ID);
+      // The pieces of the three demo textbooks, not of the bench's big books.
+      const catalogue = state.catalogue.pieces.filter((p) => p.bookId !== BENCH_BOOK_ID && p.bookId <= 103);
       const courses = Array.from({ length: COURSE_COUNT }, (_, i) => {
         const p = catalogue[i % catalogue.length];
         return {

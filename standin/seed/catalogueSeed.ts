@@ -1,4 +1,6 @@
-// Demo catalogue: three textbook categories, their themes, three textbooks and a bench book with one big score.
+// Demo catalogue: three textbook categories with several themes each, their textbooks and pieces, and
+// the bench's books: a theme of more than 50 textbooks, a textbook of 45 pieces and one of 200, and a
+// book with one big score.
 
 export interface Category {
   typeId: number;
@@ -11,7 +13,8 @@ export interface Theme {
   themeId: number;
   typeId: number;
   themeName: string;
-  cover: string;
+  /** Null for a theme without a cover of its own. */
+  cover: string | null;
 }
 
 export interface Book {
@@ -45,6 +48,14 @@ export interface CatalogueSeed {
 
 export const BENCH_BOOK_ID = 900;
 export const BENCH_PIECE_ID = 1;
+/** A textbook of 45 pieces, and one of 200 (its catalogue ids run 50001 to 50200: no book 501 or 502). */
+export const BOOK_45_ID = 201;
+export const BOOK_200_ID = 500;
+/** A theme of 56 textbooks, two pages of 50. */
+export const BIG_THEME_ID = 13;
+export const BIG_THEME_BOOKS = 56;
+/** The theme the black list hides. */
+export const BLACK_LISTED_THEME_ID = 39;
 
 const bookPieces: Record<number, string[]> = {
   101: ['中央C的家', '左手右手拍拍手', '小手爬楼梯', '数一数拍子', '小鸭子散步', '跳跳音符', '雨滴圆舞曲', '晚安小曲'],
@@ -74,18 +85,39 @@ export function createCatalogueSeed(): CatalogueSeed {
   const themes: Theme[] = [
     { themeId: 11, typeId: 1, themeName: '钢琴启蒙', cover: 'covers/theme11.png' },
     { themeId: 12, typeId: 1, themeName: '基础教程', cover: 'covers/theme12.png' },
+    { themeId: BIG_THEME_ID, typeId: 1, themeName: '名家小曲集', cover: 'covers/theme13.png' },
+    { themeId: 14, typeId: 1, themeName: '练习曲大全', cover: 'covers/theme14.png' },
     { themeId: 21, typeId: 2, themeName: '考级预备', cover: 'covers/theme21.png' },
+    { themeId: 22, typeId: 2, themeName: '考级一级', cover: 'covers/theme22.png' },
+    { themeId: 23, typeId: 2, themeName: '考级二级', cover: 'covers/theme23.png' },
     { themeId: 31, typeId: 3, themeName: '快乐儿歌', cover: 'covers/theme31.png' },
     { themeId: 32, typeId: 3, themeName: '大谱测试', cover: 'covers/theme32.png' },
+    // No cover of its own: the category's stands in.
+    { themeId: 33, typeId: 3, themeName: '动画金曲', cover: null },
+    { themeId: BLACK_LISTED_THEME_ID, typeId: 3, themeName: '内部测试', cover: 'covers/theme39.png' },
   ];
   const books: Book[] = [
     { bookId: 101, bookName: '小星星钢琴启蒙', bookCover: 'covers/book101.png', themeIds: [11] },
     { bookId: 102, bookName: '彩虹桥钢琴基础教程（一）', bookCover: 'covers/book102.png', themeIds: [12, 21] },
-    { bookId: 103, bookName: '快乐儿歌钢琴曲集', bookCover: 'covers/book103.png', themeIds: [31] },
-    { bookId: BENCH_BOOK_ID, bookName: '性能测试大谱', bookCover: 'covers/book900.png', themeIds: [32] },
+    { bookId: 103, bookName: '快乐儿歌钢琴曲集', bookCover: 'covers/book103.png', themeIds: [31, 33] },
+    { bookId: BOOK_45_ID, bookName: '四十五首练习曲', bookCover: 'covers/book201.png', themeIds: [14, 22] },
+    { bookId: BOOK_200_ID, bookName: '二百首小曲', bookCover: 'covers/book500.png', themeIds: [14, 23] },
+    { bookId: BENCH_BOOK_ID, bookName: '性能测试大谱', bookCover: 'covers/book900.png', themeIds: [32, 39] },
   ];
+  const named: Record<number, string[]> = { ...bookPieces };
+  for (let i = 1; i <= BIG_THEME_BOOKS; i++) {
+    const bookId = 600 + i;
+    books.push({
+      bookId,
+      bookName: `名家小曲集（${i}）`,
+      bookCover: `covers/book${bookId}.png`,
+      themeIds: [BIG_THEME_ID],
+    });
+    named[bookId] = ['小步舞曲', '圆舞曲', '进行曲'].map((name) => `${name} ${i}`);
+  }
+  named[BOOK_45_ID] = Array.from({ length: 45 }, (_, i) => `练习曲 第${i + 1}首`);
   const pieces: Piece[] = [];
-  for (const [bookId, names] of Object.entries(bookPieces)) {
+  for (const [bookId, names] of Object.entries(named)) {
     names.forEach((name, i) => {
       const pieceId = i + 1;
       pieces.push({
@@ -97,6 +129,17 @@ export function createCatalogueSeed(): CatalogueSeed {
         pages: 2 + (pieceId % 3),
         notesPerStaff: 8 + 4 * (pieceId % 2),
       });
+    });
+  }
+  for (let pieceId = 1; pieceId <= 200; pieceId++) {
+    pieces.push({
+      id: BOOK_200_ID * 100 + pieceId,
+      pieceId,
+      bookId: BOOK_200_ID,
+      name: `小曲 第${pieceId}首`,
+      attempt: 0,
+      pages: 2,
+      notesPerStaff: 8,
     });
   }
   pieces.push({

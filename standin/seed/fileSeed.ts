@@ -29,6 +29,7 @@ export function createFileSeed(catalogue: CatalogueSeed): FileSeed {
     ...catalogue.books.map((b) => b.bookCover),
   ];
   covers.forEach((path, i) => {
+    if (path === null) return;
     pictures.set(withoutQuery(path), { width: 100, height: 120, hue: (i * 47) % 360 });
   });
   pictures.set('avatar/boy.png', { width: 64, height: 64, hue: 210 });

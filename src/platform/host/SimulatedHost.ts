@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { signal } from '@preact/signals';
 import { backChannel, bridgeChannel, tunerChannel } from '../../config/config';
+import { browserFiles } from '../browserFiles';
 import { Device, type PlatformName } from '../device';
 import { type DeviceOrientation, screen } from '../screen';
 import type { HostMethodCall, HostPlugin } from './HostPlugin';
@@ -48,8 +49,8 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
   channel = Device.queryParam('channel') ?? 'official';
   /** Every call the app has made to the host, in order. */
   readonly calls: RecordedCall[] = [];
-  /** The files the host holds (recordings), by path. */
-  readonly files: Record<string, Blob> = {};
+  /** The files on the simulated phone (recordings, the app's temporary files), by path. */
+  readonly files: Record<string, Blob> = browserFiles;
   /** Whether a mode call plays a simulated run. */
   autoRun = true;
   /** Milliseconds from a mode call to the run's start, and from its start to its end. */

@@ -4,12 +4,12 @@ import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
 import { ActiveAddbanjiaoPopState } from './ActiveAddbanjiaoState';
 import { addButtonLabel, currentRoad, textOf, workTimeText } from './banjiaoAdd';
+import { PopClose } from './PopClose';
 import './activity.css';
 
 /** The withdraw-contact popup: the companion teacher's WeChat, through whom red packets are withdrawn. */
 export function ActiveAddbanjiaoPop() {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new ActiveAddbanjiaoPopState(context.navigator, context.route));
   const info = state.info.value;
   return (
@@ -22,7 +22,8 @@ export function ActiveAddbanjiaoPop() {
           {info ? (
             <div class="bj-pop-block">
               <div class="bj-pop-qr">
-                <QrImage text={textOf(info.wxQrCode)} size={200 * UISize.curRate} />
+                {/* Inside the rounded corners, so that they cut no finder pattern. */}
+                <QrImage text={textOf(info.wxQrCode)} size={172 * UISize.curRate} />
               </div>
               <div class="bj-pop-wx">—— 伴教微信号 ——</div>
               <div class="bj-pop-wx">{textOf(info.wxCode)}</div>
@@ -32,17 +33,7 @@ export function ActiveAddbanjiaoPop() {
             </div>
           ) : null}
         </div>
-        <button
-          type="button"
-          class="act-close bj-pop-close"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.close();
-          }}
-        >
-          <img src="assets/images/active/close.png" alt="" />
-        </button>
+        <PopClose class="act-close bj-pop-close" onClose={() => state.close()} />
       </div>
     </div>
   );

@@ -1,15 +1,14 @@
 import { navigatorKey } from '../../config/GlobalConfig';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { ActiveHbPopState } from './ActiveHbPopState';
 import { openPage } from './ActivityRoutes';
+import { PopClose } from './PopClose';
 import './activity.css';
 
 /** The red-packet prize popup: "恭喜您", "获得红包", the amount and the way to the wallet. */
 export function ActiveHbPop({ amount }: { amount: number }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(
     () =>
       new ActiveHbPopState(amount, {
@@ -41,17 +40,7 @@ export function ActiveHbPop({ amount }: { amount: number }) {
             <img src="assets/images/active/active_year_btn_award.png" alt="" />
           </button>
         </div>
-        <button
-          type="button"
-          class="act-close"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.close();
-          }}
-        >
-          <img src="assets/images/active/close.png" alt="" />
-        </button>
+        <PopClose onClose={() => state.close()} />
       </div>
     </div>
   );

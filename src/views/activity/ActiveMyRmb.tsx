@@ -1,13 +1,11 @@
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { ActiveMyRmbState } from './ActiveMyRmbState';
 import './activity.css';
 
 /** The cash wallet: "我的钱包". */
 export function ActiveMyRmb() {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new ActiveMyRmbState(context.navigator, context.route));
   state.refresh.value;
   return (

@@ -8,7 +8,6 @@ import './activity.css';
 /** The cash log: "红包明细". */
 export function ActiveMyRmbLog() {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new ActiveMyRmbLogState(context.navigator, context.route));
   const rows = state.rows.items.value;
   return (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUR_CERSION } from '../../config/config';
 import { ClientCfg } from '../../model/ClientCfg';
 import { Device } from '../../platform/device';
-import { NavigatorState, Route } from '../../platform/navigator';
+import { placed, until } from '../../test/placed';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
@@ -16,19 +16,8 @@ const standin = useStandin();
 const TOKEN = 'demo-13800138000';
 const LOG = '/api/user/xianjinLogList';
 
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-}
 const settled = () => new Promise((r) => setTimeout(r, 20));
 const sent = (path: string) => standin.s.state.requests.filter((r) => r.path === path);
-
-/** A navigator holding one page route, as a pushed screen finds itself. */
-function placed(name: string): [NavigatorState, Route] {
-  const nav = new NavigatorState();
-  const route = new Route(() => null, { name });
-  void nav.pushRoute(route);
-  return [nav, route];
-}
 
 beforeEach(async () => {
   await openStore();
@@ -68,16 +57,19 @@ describe('the wallet', () => {
     state.dispose();
   });
 
-  it('lists the ways to earn except in review mode, and opens the log and the withdrawal', () => {
+  it('lists the ways to earn except in review mode, and opens the log, the withdrawal and the invite page (the lottery once the app has it)', () => {
     const [nav, route] = placed('ActiveMyRmb');
     const state = new ActiveMyRmbState(nav, route);
     expect(state.earnWays.map((w) => w.text)).toEqual(['邀请好友，领iPhone13', '分享好友，抽取iPad']);
     state.tapLog();
     state.tapWithdraw();
+    state.tapWay(state.earnWays[0]);
+    state.tapWay(state.earnWays[1]);
     expect(nav.routes.value.map((r) => [r.name, r.kind])).toEqual([
       ['ActiveMyRmb', 'page'],
       ['ActiveMyRmbLog', 'page'],
       ['ActiveAddbanjiaoPop', 'dialog'],
+      ['ActiveShare', 'page'],
     ]);
     expect(nav.routes.value[2].barrierDismissible).toBe(true);
     Device.platform = 'ios';

@@ -25,7 +25,6 @@ const posterBox = () => ({
 /** The poster page "海报分享": an endless carousel of posters, shared as a picture through the host. */
 export function ActiveShareBanner() {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(
     () =>
       new ActiveShareBannerState(context.navigator, context.route, (poster: PosterContent) =>

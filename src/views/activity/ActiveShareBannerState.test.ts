@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientCfg } from '../../model/ClientCfg';
 import { Device } from '../../platform/device';
 import { simulatedHost } from '../../platform/host/SimulatedHost';
-import { NavigatorState, Route } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigator';
+import { placed } from '../../test/placed';
 import { closeStore, openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
 import { MyUtils } from '../../tools/MyUtils';
@@ -18,12 +19,6 @@ import {
 } from './ActiveShareBannerState';
 import { ActiveShareDescPopState } from './ActiveShareDescState';
 
-function placed(name: string): [NavigatorState, Route] {
-  const nav = new NavigatorState();
-  const route = new Route(() => null, { name });
-  void nav.pushRoute(route);
-  return [nav, route];
-}
 const names = (nav: NavigatorState) => nav.routes.value.map((r) => r.name);
 const bridge = async () => {
   await new Promise((r) => setTimeout(r, 10));

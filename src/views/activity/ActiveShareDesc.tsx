@@ -1,14 +1,12 @@
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import type { CrossShareParam } from '../../tools/CrossShareParam';
-import { UISize } from '../../tools/UISize';
 import { ActiveShareDescPopState } from './ActiveShareDescState';
 import './activity.css';
 
 /** The invitation-phrase popup over the poster page. */
 export function ActiveShareDescPop({ param }: { param: CrossShareParam }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new ActiveShareDescPopState(param, context.navigator, context.route));
   const phrase = state.phrase;
   return (

@@ -1,14 +1,13 @@
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { AddBanJiaoByYearState, yearTeacherPicture } from './AddBanJiaoByYearState';
 import { textOf } from './banjiaoAdd';
+import { PopClose } from './PopClose';
 import './activity.css';
 
 /** The companion-teacher popup of the year activity. */
 export function AddBanJiaoByYear({ banjiaoInfo }: { banjiaoInfo: Record<string, unknown> }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new AddBanJiaoByYearState(banjiaoInfo, context.navigator, context.route));
   return (
     <div class="act-pop-catcher" data-screen="AddBanJiaoByYear" onClick={() => state.close()}>
@@ -23,17 +22,7 @@ export function AddBanJiaoByYear({ banjiaoInfo }: { banjiaoInfo: Record<string, 
             </button>
           </div>
         </div>
-        <button
-          type="button"
-          class="year-close"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.close();
-          }}
-        >
-          <img src="assets/images/happy_year/btn_close.png" alt="" />
-        </button>
+        <PopClose class="year-close" image="assets/images/happy_year/btn_close.png" onClose={() => state.close()} />
       </div>
     </div>
   );

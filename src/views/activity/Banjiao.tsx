@@ -9,7 +9,6 @@ import './activity.css';
 /** The companion-teacher page "我的伴教". */
 export function Banjiao({ banjiaoInfo }: { banjiaoInfo: Record<string, unknown> }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(() => new BanjiaoState(banjiaoInfo, context.navigator, context.route));
   const redPacket = state.redPacketText;
   return (

@@ -1,6 +1,6 @@
-import { signal, useSignalEffect } from '@preact/signals';
+import { useSignalEffect } from '@preact/signals';
 import { h } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { FrameAnimationImage } from '../../components/FrameAnimationImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { CoreConfig } from '../../model/CoreConfig';
@@ -55,7 +55,6 @@ export function QorCore(args: QorCoreArgs) {
       state.mascotShown = false;
     };
   }, [state]);
-  const progress = useMemo(() => signal(0), [state.buildNo.value]);
   // The score area follows its controller (a pick jumps it to the top) and tells it where it is.
   const scoreArea = useRef<HTMLDivElement>(null);
   useSignalEffect(() => {
@@ -64,7 +63,6 @@ export function QorCore(args: QorCoreArgs) {
     if (area && Math.abs(area.scrollTop - offset) >= 1) area.scrollTop = offset;
   });
 
-  new UISize().init(context);
   const r = UISize.curVerRate;
   const W = UISize.screenWidth;
   const H = UISize.screenHeight;
@@ -129,7 +127,7 @@ export function QorCore(args: QorCoreArgs) {
           onPick={(record, book) => state.pick(record, book)}
         />
       </div>
-      <CoreLoading progress={progress} onFinished={state.onLoadingEnd} />
+      <CoreLoading progress={state.loadingProgress} onFinished={state.onLoadingEnd} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReadonlySignal, signal } from '@preact/signals';
+import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { scoreFileBase } from '../../config/config';
 import { Active_lqhd } from '../../data/Active_lqhd';
 import { HttpCore, type QueryValue } from '../../http/HttpCore';
@@ -90,6 +90,8 @@ export class QorCoreState {
   readonly pulseRunning = signal(false);
   /** Goes up at each rebuild: the top buttons and the drawer start afresh. */
   readonly buildNo = signal(0);
+  /** The loading overlay's progress: a new one at each build, which starts the overlay over. */
+  loadingProgress: Signal<number> = signal(0);
   /** The score address of the current piece. */
   readonly scoreUrl = signal('');
   /** Whether the mascot is still on screen. */
@@ -176,6 +178,7 @@ export class QorCoreState {
   rebuild(): void {
     this.drawerOffset.value = -660 * UISize.curVerRate;
     MyUtils.hideTopMenuandBotton();
+    this.loadingProgress = signal(0);
     this.buildNo.value++;
   }
 

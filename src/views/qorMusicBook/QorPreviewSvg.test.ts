@@ -1,11 +1,12 @@
 import type { VNode } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { configure } from '../../config/config';
 import { NavigatorState } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
 import { SystemBars } from '../../platform/systemBars';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { UISize } from '../../tools/UISize';
+import { preloadQorCore } from './openQorCore';
 import { type QorPreviewSvgProps, QorPreviewSvgState } from './QorPreviewSvg';
 
 const props: QorPreviewSvgProps = {
@@ -14,6 +15,9 @@ const props: QorPreviewSvgProps = {
   bookCover: 'covers/book7.png',
   tbName: '自选曲集',
 };
+
+// The practice screen's code, loaded once here: the opener waits for it before its slide.
+beforeAll(() => preloadQorCore(), 60_000);
 
 let state: QorPreviewSvgState | null = null;
 function open(nav = new NavigatorState(), given = props) {
@@ -62,9 +66,11 @@ describe('QorPreviewSvgState', () => {
     expect(SystemBars.state.value.statusBar).toBe(true);
   });
 
-  it('"去练习" turns to landscape, full screen, and pushes the practice screen with the preview’s values', () => {
+  it('"去练习" turns to landscape, full screen, and pushes the practice screen with the preview’s values', async () => {
     const { state, nav } = open();
     state.tapPractice();
+    // The push waits for the practice screen's code.
+    await vi.waitFor(() => expect(nav.routes.value).toHaveLength(1), { timeout: 10_000 });
     expect(MyUtils.screentype).toBe(SceneType.HORIZONTAL);
     expect(screen.media.value.orientation).toBe('landscape');
     expect(SystemBars.state.value).toMatchObject({ statusBar: false, navigationBar: false });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig, navigatorKey } from '../../config/GlobalConfig';
 import { SystemBars } from '../../platform/systemBars';
 import { renderNavigator } from '../../test/render';
@@ -8,9 +8,12 @@ import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { UserData } from '../../tools/UserData';
+import { preloadQorCore } from './openQorCore';
 import { PieceFavorite, PlayButton, ResourceViewCell } from './ResourceViewCell';
 
 const standin = useStandin();
+// The practice screen's code, loaded once here: the opener waits for it before its slide.
+beforeAll(() => preloadQorCore(), 60_000);
 beforeAll(() => {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
 });
@@ -62,12 +65,15 @@ describe('the piece row', () => {
     expect(SystemBars.state.value.statusBar).toBe(true);
   });
 
-  it('opens practice in landscape and full screen from anywhere else', () => {
+  it('opens practice in landscape and full screen from anywhere else', async () => {
     const { getByText, nav } = row();
     fireEvent.click(getByText('中央C的家'));
-    expect(names(nav)).toEqual(['QorCore']);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['QorCore']), { timeout: 10_000 });
     expect(MyUtils.screentype).toBe(SceneType.HORIZONTAL);
     expect(SystemBars.state.value.statusBar).toBe(false);
+    // The practice screen opened; its drawer's lists are asked for before the next test starts.
+    const asked = ['historyPracticeAll', 'getResourceList', 'myCollect'].map((p) => `/api/teachBook/qor/${p}`);
+    await vi.waitFor(() => expect(standin.s.state.requests.map((r) => r.path)).toEqual(expect.arrayContaining(asked)));
   });
 
   it.each([

@@ -28,7 +28,9 @@ export type { PieceFavoriteValues } from './FavoriteToggleState';
  * - `rightWidgets`: the controls at the right end, in order (a heart, a `PlayButton`…); a control
  *   that handles taps keeps them (`PieceFavorite`, `BookFavorite` and `PlayButton` do);
  * - `width`, `height`: the row's size in pixels (callers pass the screen width and 130 design units);
- * - `bookId`, `bookCover` (a full address), `tbName`: handed on with the piece map.
+ * - `bookId`, `bookCover` (a full address), `tbName`: handed on with the piece map;
+ * - `inert` (optional): the record cannot open a piece (no integer book id, no cover or name
+ *   text): the row's and the icon's taps do nothing; its controls keep theirs.
  */
 export interface ResourceViewCellProps {
   title: string;
@@ -40,6 +42,7 @@ export interface ResourceViewCellProps {
   bookId: number | undefined;
   bookCover: string | undefined;
   tbName: string | undefined;
+  inert?: boolean;
 }
 
 /** The festive theme of the server configuration, read at each build. */
@@ -60,7 +63,9 @@ export function ResourceViewCell(props: ResourceViewCellProps) {
       class="resource-cell"
       data-testid="resource-cell"
       style={{ width: `${props.width}px`, height: `${props.height}px` }}
-      onClick={() => void openQorCore(args)}
+      onClick={() => {
+        if (!props.inert) void openQorCore(args);
+      }}
     >
       <button
         type="button"
@@ -68,7 +73,7 @@ export function ResourceViewCell(props: ResourceViewCellProps) {
         aria-label="乐谱预览"
         onClick={(e) => {
           e.stopPropagation();
-          void openQorPreview(args);
+          if (!props.inert) void openQorPreview(args);
         }}
       >
         <img src="assets/images/music1.png" alt="" />
@@ -94,7 +99,11 @@ export function PlayButton({ onTap, compact }: { onTap: () => void; compact?: bo
         onTap();
       }}
     >
-      <img src={festive ? 'assets/images/happy_year/btn_play.png' : 'assets/images/play.png'} alt="" />
+      <img
+        class="toggle-img"
+        src={festive ? 'assets/images/happy_year/btn_play.png' : 'assets/images/play.png'}
+        alt=""
+      />
       <span>去练琴</span>
     </button>
   );
@@ -137,7 +146,11 @@ function Heart({ target, imageOnly, confirm = confirmRemovalWithAlert }: HeartPr
         void state.tap();
       }}
     >
-      <img src={on ? 'assets/images/fav2.png' : 'assets/images/fav1.png'} alt="" />
+      <img
+        class={`toggle-img${imageOnly ? ' large' : ''}`}
+        src={on ? 'assets/images/fav2.png' : 'assets/images/fav1.png'}
+        alt=""
+      />
       {imageOnly ? null : <span>{on ? '已收藏' : '收藏'}</span>}
     </button>
   );

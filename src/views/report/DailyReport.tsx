@@ -5,7 +5,6 @@ import { fetchAsset } from '../../platform/audio';
 import { lazyView } from '../../platform/lazyView';
 import { type NavigatorState, showDialog, useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { MyAlertPop } from '../MyAlertPop';
 import { cardUnits, DailyReportState, pieceBlockUnits, practiceTimeText } from './DailyReportState';
 import './report.css';
@@ -103,7 +102,6 @@ export function DailyReport() {
         loadAsset: fetchAsset,
       }),
   );
-  new UISize().init(context);
   const close = () => {
     if (context.route) context.navigator.removeRoute(context.route);
   };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { patient } from '../../test/eventually';
 import { renderNavigator } from '../../test/render';
 import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
@@ -9,8 +10,6 @@ import { openDailyReport } from './openDailyReport';
 
 const standin = useStandin();
 const fault = (path: string, data: unknown, code = 200) => answerWith(standin.s, path, data, code);
-/** The screens load on demand: on a busy machine that takes a while. */
-const patient = { timeout: 10_000 };
 beforeAll(() => {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
 });

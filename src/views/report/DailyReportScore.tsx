@@ -1,7 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
-import { UISize } from '../../tools/UISize';
 import { openCorePlayBack } from '../openCorePlayBack';
 import { DailyReportScoreState } from './DailyReportScoreState';
 import './report.css';
@@ -15,7 +14,6 @@ export function DailyReportScore({ date, tbiId }: { date: string; tbiId: number 
         openPlayBack: (args) => void openCorePlayBack(context.navigator, args),
       }),
   );
-  new UISize().init(context);
   const close = () => {
     if (context.route) context.navigator.removeRoute(context.route);
   };

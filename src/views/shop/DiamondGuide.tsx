@@ -1,12 +1,10 @@
 import './shop.css';
 import { AppBar } from '../../components/AppBar';
 import { useBuildContext } from '../../platform/navigator';
-import { UISize } from '../../tools/UISize';
 
 /** The keys guide "琴键获得": one tall picture tells how keys are earned. */
 export function DiamondGuide() {
   const context = useBuildContext();
-  new UISize().init(context);
   const close = () => context.route && context.navigator.removeRoute(context.route);
   return (
     <div class="page shop-grey" data-screen="DiamondGuide">

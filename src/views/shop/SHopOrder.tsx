@@ -3,7 +3,6 @@ import { useRef } from 'preact/hooks';
 import { type NavigatorState, Route, showDialog, useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import type { ShopItem } from '../../tools/PayMgr';
-import { UISize } from '../../tools/UISize';
 import { ConfirmOrderPop } from './ConfirmOrder';
 import { ConsigneeRows, OrderGoodsRow } from './orderParts';
 import { SaveAddress } from './SaveAddress';
@@ -46,7 +45,6 @@ function useSwipeDown(close: () => void) {
 /** The order sheet: the goods, the consignee with its edit button, and "提交订单". */
 export function ShopOrder({ item }: { item: ShopItem }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const nav = context.navigator;
   const state = useScreenState(
     () =>

@@ -3,7 +3,6 @@ import { AppBar } from '../../components/AppBar';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import type { Address } from '../../tools/PayMgr';
-import { UISize } from '../../tools/UISize';
 import { ADDRESS_MAX, type AddressField, charCount, SaveAddressState } from './SaveAddressState';
 
 const FIELDS: [label: string, field: AddressField, input: 'text' | 'tel', autoComplete: string][] = [
@@ -14,7 +13,6 @@ const FIELDS: [label: string, field: AddressField, input: 'text' | 'tel', autoCo
 /** The consignee page "修改收货地址". */
 export function SaveAddress({ stored }: { stored: Address }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const close = () => context.route && context.navigator.removeRoute(context.route);
   const state = useScreenState(() => new SaveAddressState(stored, close));
   const address = state.fields.address.value;

@@ -3,7 +3,6 @@ import { Fragment } from 'preact';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { keysText, PayMgr } from '../../tools/PayMgr';
-import { UISize } from '../../tools/UISize';
 import { openDiamondGuide, openDiamondLog, openOrderList, openShopItemDetail } from './openShopPages';
 import { ShopState } from './ShopState';
 import { shopCell } from './shopCell';
@@ -11,7 +10,6 @@ import { shopCell } from './shopCell';
 /** The keys shop "琴键商城": balance, order and log tiles, the guide and the goods. */
 export function Shop() {
   const context = useBuildContext();
-  new UISize().init(context);
   const nav = context.navigator;
   const state = useScreenState(() => new ShopState({ openOrderList: () => void openOrderList(nav, 'cupertino') }));
   const close = () => context.route && nav.removeRoute(context.route);

@@ -64,7 +64,6 @@ function CarouselView({ carousel, cover }: { carousel: Carousel; cover: string |
 /** The goods detail: pictures, price, description, shipping terms and the exchange bar. */
 export function ShopItemDetail({ item }: { item: ShopItem }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const state = useScreenState(
     () => new ShopItemDetailState(item, context.navigator, (it) => openShopOrder(context.navigator, it)),
   );

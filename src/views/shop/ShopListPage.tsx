@@ -3,7 +3,6 @@ import type { ComponentChild } from 'preact';
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
 import { useBuildContext } from '../../platform/navigator';
-import { UISize } from '../../tools/UISize';
 
 /** A shop page of one paged list under its app bar: the empty view while it holds no rows. */
 export function ShopListPage(props: {
@@ -18,7 +17,6 @@ export function ShopListPage(props: {
   onEnd: () => void;
 }) {
   const context = useBuildContext();
-  new UISize().init(context);
   const close = () => context.route && context.navigator.removeRoute(context.route);
   return (
     <div class="page shop-grey" data-screen={props.screen}>

@@ -1,6 +1,5 @@
 import { computed } from '@preact/signals';
-import { ERROR } from '../../tools/HttpUtil';
-import { type PageOf, Paging } from '../../tools/Paging';
+import { intOf, isRecord, type PageOf, Paging, pageRecords } from '../../tools/Paging';
 import { TeacherMgr } from '../../tools/TeacherMgr';
 
 /** One course of "class/all", as the rows read it. */
@@ -21,24 +20,14 @@ export function courseEndDate(validTime: string): string {
 
 /** One page of a "class/all" answer (`data.page`: `total`, `pageNum`, `list`), or null when it has none. */
 export function coursePage(data: unknown): PageOf<Course> | null {
-  if (data === ERROR || data === null || typeof data !== 'object') return null;
-  const page = (data as Record<string, unknown>).page;
-  if (page === null || typeof page !== 'object') return null;
-  const { total, pageNum, list } = page as Record<string, unknown>;
-  if (!Number.isInteger(total) || !Number.isInteger(pageNum)) return null;
-  const rows = Array.isArray(list) ? list : [];
-  return {
-    limit: total as number,
-    pageNum: pageNum as number,
-    records: rows
-      .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
-      .map((r) => ({
-        tbiId: r.tbiId,
-        tbiName: textOf(r.tbiName),
-        tbCoverUrl: textOf(r.tbCoverUrl),
-        validTime: textOf(r.validTime),
-      })),
-  };
+  if (!isRecord(data) || !isRecord(data.page)) return null;
+  const pageNum = intOf(data.page.pageNum);
+  const page = pageRecords(data.page, (r) =>
+    isRecord(r)
+      ? { tbiId: r.tbiId, tbiName: textOf(r.tbiName), tbCoverUrl: textOf(r.tbCoverUrl), validTime: textOf(r.validTime) }
+      : null,
+  );
+  return page && pageNum !== undefined ? { ...page, pageNum } : null;
 }
 
 /** The courses, 10 a page, asked for at the opening and at every arrival at the list's end. */

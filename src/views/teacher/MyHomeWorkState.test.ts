@@ -192,6 +192,15 @@ describe('MyHomeWorkState', () => {
     expect([late.homeworkCount.value, late.voices.length]).toEqual([0, 0]);
   });
 
+  it('a list that arrives after a log-out builds nothing', async () => {
+    answer([{ ...at('2023-03-05 10:00:00', '2023-03-12 10:00:00'), detailsList: [voice('a.mp3', '20')] }]);
+    const state = new MyHomeWorkState({ navigator: new NavigatorState(), route: null });
+    state.initState();
+    UserData.instance.cleanAll();
+    await state.loaded;
+    expect([state.homeworkCount.value, state.voices.length]).toEqual([0, 0]);
+  });
+
   it('"去练琴" of a voice row closes its own screen and shows the library', async () => {
     const nav = new NavigatorState();
     void nav.push(() => null, { name: 'opener' });

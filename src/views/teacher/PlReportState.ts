@@ -1,30 +1,28 @@
 import { signal } from '@preact/signals';
-import * as v from 'valibot';
+import type * as v from 'valibot';
+import { bool, int, list, num, opt, optOr, read, record, text } from '../../model/schema';
 import { TeacherMgr } from '../../tools/TeacherMgr';
 import { UserData } from '../../tools/UserData';
 
 export const DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const num = v.optional(v.number(), 0);
-const text = v.optional(v.nullable(v.string()), '');
-
-const RunSchema = v.object({ seconds: v.pipe(v.number(), v.integer()), score: num, uplId: num });
-const PieceSchema = v.object({
-  tbCoverUrlSb: text,
-  tbCoverUrl: text,
-  tbiName: text,
-  shipu: num,
-  pingce: num,
-  tisheng: num,
-  pingceScore: num,
-  itemList: v.optional(v.nullable(v.array(RunSchema)), null),
+const RunSchema = record({ seconds: int, score: optOr(num, 0), uplId: optOr(num, 0) });
+const PieceSchema = record({
+  tbCoverUrlSb: optOr(text, ''),
+  tbCoverUrl: optOr(text, ''),
+  tbiName: optOr(text, ''),
+  shipu: optOr(num, 0),
+  pingce: optOr(num, 0),
+  tisheng: optOr(num, 0),
+  pingceScore: optOr(num, 0),
+  itemList: opt(list(RunSchema)),
 });
-const DaySchema = v.object({
-  practiceTime: num,
-  practiceQumu: num,
-  remark: v.optional(v.boolean(), false),
-  list: v.optional(v.nullable(v.array(PieceSchema)), null),
+const DaySchema = record({
+  practiceTime: optOr(num, 0),
+  practiceQumu: optOr(num, 0),
+  remark: optOr(bool, false),
+  list: opt(list(PieceSchema)),
 });
 
 export type LessonRun = v.InferOutput<typeof RunSchema>;
@@ -41,13 +39,7 @@ export class LessonDay {
 
   /** Checked whole; a value of the wrong kind fails with the key it names. */
   static fromJson(json: unknown): LessonDay {
-    const parsed = v.safeParse(DaySchema, json);
-    if (!parsed.success) {
-      const issue = parsed.issues[0];
-      const key = issue.path?.map((p) => String(p.key)).join('.') ?? '';
-      throw new TypeError(`lesson day: ${key ? `${key}: ` : ''}${issue.message}`);
-    }
-    const d = parsed.output;
+    const d = read(DaySchema, json, 'lesson day');
     return new LessonDay(d.practiceTime, d.practiceQumu, d.remark, d.list ?? []);
   }
 

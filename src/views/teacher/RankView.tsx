@@ -12,7 +12,9 @@ export function RankRow({ entry, rank, isMargin = true }: { entry: RankEntry; ra
   const badge = rankBadge(rank);
   return (
     <div class={`rank-row${isMargin ? '' : ' flush'}`} data-testid="rank-row">
-      <span class="rank-badge">{'image' in badge ? <img src={badge.image} alt={String(rank)} /> : badge.text}</span>
+      <span class={`rank-badge${'image' in badge ? ' medal' : ''}`}>
+        {'image' in badge ? <img src={badge.image} alt={String(rank)} /> : badge.text}
+      </span>
       <Avatar url={entry.headImgUrl} />
       <span class="rank-name">{entry.nickName}</span>
       <span class="rank-time">{rankTime(entry.practiceTime)}</span>

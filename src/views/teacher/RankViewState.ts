@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import * as v from 'valibot';
+import type * as v from 'valibot';
+import { int, list, num, opt, optOr, read, record, text } from '../../model/schema';
 import { ERROR } from '../../tools/HttpUtil';
 import { MyUtils } from '../../tools/MyUtils';
 import { TeacherMgr } from '../../tools/TeacherMgr';
@@ -9,25 +10,19 @@ export const RANK_TABS = ['昨日练琴时长', '总练琴时长'] as const;
 /** The own bar waits this long after a ranking is drawn. */
 export const OWN_BAR_DELAY_MS = 100;
 
-const EntrySchema = v.object({
-  uiId: v.number(),
-  headImgUrl: v.optional(v.nullable(v.string()), ''),
-  nickName: v.optional(v.nullable(v.string()), ''),
-  practiceTime: v.optional(v.pipe(v.number(), v.integer()), 0),
+const EntrySchema = record({
+  uiId: num,
+  headImgUrl: optOr(text, ''),
+  nickName: optOr(text, ''),
+  practiceTime: optOr(int, 0),
 });
-const AnswerSchema = v.object({ list: v.optional(v.nullable(v.array(EntrySchema)), null) });
+const AnswerSchema = record({ list: opt(list(EntrySchema)) });
 
 export type RankEntry = v.InferOutput<typeof EntrySchema>;
 
 /** The entries of a "homework/lianXiTime" answer, best first; fails on a value of the wrong kind. */
 export function rankEntries(data: unknown): RankEntry[] {
-  const parsed = v.safeParse(AnswerSchema, data);
-  if (!parsed.success) {
-    const issue = parsed.issues[0];
-    const key = issue.path?.map((p) => String(p.key)).join('.') ?? '';
-    throw new TypeError(`ranking: ${key ? `${key}: ` : ''}${issue.message}`);
-  }
-  return parsed.output.list ?? [];
+  return read(AnswerSchema, data, 'ranking').list ?? [];
 }
 
 /** A practice time as "h小时mm分". */

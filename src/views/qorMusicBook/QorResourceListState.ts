@@ -1,0 +1,73 @@
+import { computed } from '@preact/signals';
+import { HttpCore } from '../../http/HttpCore';
+import type { MediaQueryData } from '../../platform/screen';
+import { MyUtils, SceneType } from '../../tools/MyUtils';
+import { catalogueRecords, intOf, Paging } from '../../tools/Paging';
+import { PracticeMgr } from '../../tools/PracticeMgr';
+import { barsByAspect, watchScreen } from './libraryScreen';
+import { preloadQorCore } from './openQorCore';
+
+export const PAGE_SIZE = 20;
+export const LOADING_TEXT = '正在加载中...';
+export const END_TEXT = '已经到底啦\n如果没有你想要的曲谱，可以联系客服哦\n';
+
+export interface QorResourceListProps {
+  bookId: number;
+  /** The cover's full address. */
+  bookCover: string;
+  tbName: string;
+}
+
+type Piece = Record<string, unknown>;
+
+/** The textbook detail: its pieces 20 a page, the total from the first page (1 until it has come). */
+export class QorResourceListState {
+  readonly paging: Paging<Piece>;
+  readonly count = computed(() => this.paging.items.value.length);
+  readonly total = computed(() => this.paging.limit.value);
+  private stopWatching: (() => void) | null = null;
+
+  constructor(readonly props: QorResourceListProps) {
+    this.paging = new Paging<Piece>({
+      perPage: PAGE_SIZE,
+      initialLimit: 1,
+      fetch: async (page) => {
+        const found = catalogueRecords(await HttpCore.getQorinBookThemeReBookList(props.bookId, page));
+        if (!found) return null;
+        // A piece is likely tapped next: its screen's code comes ahead.
+        if (page === 1 && found.records.length > 0) preloadQorCore().catch((e) => console.log(e));
+        return { records: found.records, limit: intOf(found.data.total) ?? 0 };
+      },
+    });
+  }
+
+  initState(): void {
+    MyUtils.setOrientationAll();
+    PracticeMgr.instance.sceneType = SceneType.ROTATABLE;
+    void this.paging.start();
+    this.stopWatching = watchScreen((media) => this.screenChanged(media));
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  screenChanged(media: MediaQueryData): void {
+    barsByAspect(media);
+  }
+
+  /** The end of the list was reached. */
+  loadMoreData(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  get footer(): string {
+    return this.paging.hasMore ? LOADING_TEXT : END_TEXT;
+  }
+
+  get countText(): string {
+    return `共${this.total.value}首`;
+  }
+}

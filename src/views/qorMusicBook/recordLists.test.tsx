@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { fireEvent, waitFor } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { scoreFileBase } from '../../config/config';
+import { navigatorKey } from '../../config/GlobalConfig';
+import { renderNavigator } from '../../test/render';
+import { useStandin } from '../../test/standin';
+import { closeStore, openStore } from '../../test/stores';
+import { UserData } from '../../tools/UserData';
+import { KelPracticeList } from './KelPracticeList';
+import { QorRecordListDetailState } from './QorRecordListDetailState';
+import { END_TEXT, LOADING_TEXT } from './QorResourceListState';
+
+const standin = useStandin();
+const FAVS = '/api/teachBook/qor/myCollect';
+const sent = (path: string) => standin.s.state.requests.filter((r) => r.path === path);
+beforeAll(() => {
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
+});
+beforeEach(async () => {
+  await openStore();
+  UserData.instance.fromJson({ token: 'demo-13800138000' });
+  standin.s.state.requests.length = 0;
+  standin.s.state.faults.clear();
+});
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 30));
+  UserData.instance.cleanAll();
+  closeStore();
+  navigatorKey.currentState = null;
+});
+
+const recent = {
+  id: 20101,
+  tbiId: 77,
+  tbiName: '练习曲 第1首',
+  name: '练习曲 第1首',
+  tbName: '四十五首练习曲',
+  bookName: '四十五首练习曲',
+  bookId: 201,
+  pieceId: 1,
+  attempt: 3,
+  bookCover: 'covers/book201.png',
+};
+
+describe('the recent-practice list', () => {
+  it('shows "教材：" and the textbook under each piece, and removes a favourite by its tbiId', async () => {
+    standin.s.state.faults.set('/api/teachBook/qor/historyPracticeAll', { json: { code: 200, data: [recent] } });
+    standin.s.state.faults.set('/api/teachBook/qor/isCollect', { json: { code: 200, data: true } });
+    const { getByText, findByText, nav } = renderNavigator(<KelPracticeList />);
+    navigatorKey.currentState = nav;
+    await findByText('教材：四十五首练习曲');
+    expect(getByText('已经到底啦', { exact: false }).textContent).toBe(END_TEXT);
+    fireEvent.click(await findByText('已收藏'));
+    fireEvent.click(await findByText('确定'));
+    await waitFor(() => expect(sent('/api/teachBook/qor/doCollect')).toHaveLength(1));
+    expect(sent('/api/teachBook/qor/doCollect')[0].query).toMatchObject({
+      type: '1',
+      id: '77',
+      attempt: '1',
+      bookCover: `${scoreFileBase}covers/book201.png`,
+    });
+    expect(sent('/api/teachBook/qor/isCollect')[0].query.tbiId).toBe('20101');
+  });
+});
+
+describe('the favourites list', () => {
+  function favourites(total: number) {
+    const list = Array.from({ length: Math.min(total, 20) }, (_, i) => ({ ...recent, tbiId: i }));
+    standin.s.state.faults.set(FAVS, { json: { code: 200, data: { list, total } } });
+  }
+  async function opened(total: number) {
+    favourites(total);
+    const state = new QorRecordListDetailState();
+    state.initState();
+    await waitFor(() => expect(state.count.value).toBe(Math.min(total, 20)));
+    return state;
+  }
+
+  it.each([
+    [45, 1, [1, 2], LOADING_TEXT],
+    [45, 3, [1, 2, 3], END_TEXT],
+    [20, 2, [1], END_TEXT],
+  ])('%i favourite pieces, %i arrivals at the end: pages %j', async (total, ends, pages, footer) => {
+    const state = await opened(total);
+    for (let i = 0; i < ends; i++) await state.loadMoreData();
+    expect(sent(FAVS).map((r) => Number(r.query.pageIndex))).toEqual(pages);
+    expect(state.footer).toBe(footer);
+    state.dispose();
+  });
+
+  it('the textbooks tab asks for no further page of pieces', async () => {
+    const state = await opened(45);
+    state.selectTab(false);
+    await state.loadMoreData();
+    expect(sent(FAVS)).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('a first page with an empty list leaves the empty look and the total 0', async () => {
+    standin.s.state.faults.set(FAVS, { json: { code: 200, data: { list: [], total: 9 } } });
+    const state = new QorRecordListDetailState();
+    state.initState();
+    await waitFor(() => expect(sent(FAVS)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    await state.loadMoreData();
+    expect([state.count.value, state.paging.limit.value, sent(FAVS).length]).toEqual([0, 0, 1]);
+    state.dispose();
+  });
+});
