@@ -1,21 +1,21 @@
-import { effect, signal, untracked } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
 import { scoreFileBase } from '../../config/config';
 import { HttpCore } from '../../http/HttpCore';
 import { FocusNode } from '../../platform/FocusNode';
-import { type MediaQueryData, screen } from '../../platform/screen';
+import type { MediaQueryData } from '../../platform/screen';
+import { coverUrl } from '../../tools/coverUrl';
 import { MusicData } from '../../tools/MusicData';
 import { MyUtils } from '../../tools/MyUtils';
 import { intOf, isRecord, type PageOf, Paging } from '../../tools/Paging';
 import { Store } from '../../tools/Store';
-import { UISize } from '../../tools/UISize';
 import type { PieceFavoriteValues } from '../qorMusicBook/FavoriteToggleState';
+import { barsByAspect, watchScreen } from '../qorMusicBook/libraryScreen';
 import type { PieceMap, QorCoreArgs } from '../qorMusicBook/QorCoreState';
+import { END_TEXT, LOADING_TEXT } from '../qorMusicBook/QorResourceListState';
 
 /** A search result as the score service sent it: a piece or a textbook record. */
 export type SearchRecord = Record<string, unknown>;
 
-export const LOADING_TEXT = '正在加载中...';
-export const END_TEXT = '已经到底啦\n如果没有你想要的曲谱，可以联系客服哦\n';
 export const NO_PIECES_TEXT = '搜不到该曲目，换个关键词吧~\n也可以联系客服，七个工作日上曲谱哦~';
 export const NO_BOOKS_TEXT = '搜不到包含该曲目的教材，换个关键词吧~\n也可以联系客服，七个工作日上曲谱哦~';
 
@@ -55,9 +55,6 @@ export function readSearchAnswer(
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
-/** A record's cover: the score-file base address and its `bookCover` (pieces) or `cover` (textbooks). */
-export const coverUrl = (path: unknown) => `${scoreFileBase}${text(path)}`;
 
 /** The first score page of a piece record. */
 export const scoreUrl = (r: SearchRecord) => `${scoreFileBase}data/${text(r.bookId)}/${text(r.pieceId)}.svg`;
@@ -107,9 +104,9 @@ const searchList = () =>
 /** The results of one search: pieces and textbooks behind a switch, paged together by one request. */
 export class SearchEndState {
   /** The text the lists were searched for. */
-  readonly searchText: ReturnType<typeof signal<string>>;
+  readonly searchText: Signal<string>;
   /** The search field's text. */
-  readonly fieldText: ReturnType<typeof signal<string>>;
+  readonly fieldText: Signal<string>;
   /** 0 the pieces, 1 the textbooks. */
   readonly switchValue = signal(0);
   /** The piece shown beside the list in landscape. */
@@ -136,10 +133,7 @@ export class SearchEndState {
 
   initState(): void {
     MyUtils.setOrientationAll();
-    this.stopWatching = effect(() => {
-      const media = screen.media.value;
-      untracked(() => this.screenChanged(media));
-    });
+    this.stopWatching = watchScreen((media) => this.screenChanged(media));
     // The pieces open on page 1, the textbooks before their first page.
     this.resetData();
     this.loadMoreData();
@@ -153,13 +147,10 @@ export class SearchEndState {
     this.books.dispose();
   }
 
-  /** At opening and at every turn: new metrics, and the layout with its system bars. */
+  /** At opening and at every turn (after the new metrics): the layout and its system bars. */
   screenChanged(media: MediaQueryData): void {
-    new UISize().init(media);
-    const wide = media.width > media.height;
-    if (wide) MyUtils.hideTopMenuandBotton();
-    else MyUtils.showTopMenuandBotton();
-    this.landscape.value = wide;
+    barsByAspect(media);
+    this.landscape.value = media.width > media.height;
   }
 
   /** The shown list's next page, while there is one; the counter moves on before the request. */

@@ -1,9 +1,8 @@
-import { effect, signal, untracked } from '@preact/signals';
+import { signal } from '@preact/signals';
 import type { FocusNode } from '../../platform/FocusNode';
-import { type MediaQueryData, screen } from '../../platform/screen';
 import { MusicData } from '../../tools/MusicData';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
-import { UISize } from '../../tools/UISize';
+import { barsByAspect, watchScreen } from '../qorMusicBook/libraryScreen';
 
 export const CLEAR_HISTORY_MESSAGE = '是否清除搜索记录?';
 
@@ -47,10 +46,8 @@ export class SearchViewState {
     this.screentype = MyUtils.screentype;
     MyUtils.setOrientationAll();
     MusicData.instance.loadSearchHistroy();
-    this.stopWatching = effect(() => {
-      const media = screen.media.value;
-      untracked(() => this.screenChanged(media));
-    });
+    // Full screen in landscape, both bars otherwise, at every turn.
+    this.stopWatching = watchScreen(barsByAspect);
   }
 
   /** The view is on screen: the field takes the focus, once. */
@@ -58,13 +55,6 @@ export class SearchViewState {
     if (this.firstBuild) return;
     this.firstBuild = true;
     this.pageFocus.requestFocus();
-  }
-
-  /** At opening and at every turn: new metrics; full screen in landscape, both bars otherwise. */
-  screenChanged(media: MediaQueryData): void {
-    new UISize().init(media);
-    if (media.width > media.height) MyUtils.hideTopMenuandBotton();
-    else MyUtils.showTopMenuandBotton();
   }
 
   onTextChanged(text: string): void {
