@@ -62,7 +62,9 @@ describe('lqhbDialog', () => {
       screen.media.value = { ...portrait, width: portrait.height, height: portrait.width, orientation: 'landscape' };
     });
     expect(dialog.dataset.direction).toBe(LxqhDirection.Horizontal);
-    expect((view.getByRole('button', { name: '关闭' }).parentElement as HTMLElement).style.position).toBe('absolute');
+    expect((view.getByRole('button', { name: '关闭' }).parentElement as HTMLElement).classList).toContain(
+      'lqhb-close-beside',
+    );
     fireEvent.click(view.getByRole('button', { name: '关闭' }));
     expect(calls).toEqual(['close:0']);
   });

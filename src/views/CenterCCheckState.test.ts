@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backChannelAck } from '../config/config';
-import { back, bridge } from '../platform/host/channels';
+import { back } from '../platform/host/channels';
 import { simulatedHost } from '../platform/host/SimulatedHost';
+import { bridgeCalls, flushHost, loadHost } from '../test/host';
 import { CrossMgr } from '../tools/CrossMgr';
 import { MyUtils, SceneType } from '../tools/MyUtils';
 import { CALIBRATION_DONE_SOUND, CenterCCheckState } from './CenterCCheckState';
 
-const bridgeCalls = () => simulatedHost.calls.filter((c) => c.channel === 'bridge').map((c) => c.method);
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const report = (...codes: number[]) => JSON.stringify({ time: 1, notes: codes.map((code) => ({ code, volume: 70 })) });
 const T0 = 1_700_000_000_000;
 
@@ -28,9 +27,7 @@ function makeState(sceneType = SceneType.VERTICAL) {
   return { state, deps, at, ends };
 }
 
-beforeAll(async () => {
-  await bridge.invokeMethod('getDeviceName');
-});
+beforeAll(loadHost);
 beforeEach(() => {
   vi.useFakeTimers();
   simulatedHost.autoNotes = false;
@@ -47,7 +44,7 @@ describe('counting', () => {
     state.initState();
     expect(back.currentHandler).toBe(CrossMgr.instance.hostMethod);
     vi.advanceTimersByTime(1000);
-    await flush();
+    await flushHost();
     expect([state.listening.value, back.currentHandler === state.fluMethod]).toEqual([true, true]);
     expect(bridgeCalls()).toEqual(['startLive']);
     expect(state.fluMethod({ method: 'other', argument: 42 })).toBe(backChannelAck);
@@ -101,7 +98,7 @@ describe('the ending', () => {
     for (const ms of [0, 600, 1200]) at(ms, report(60));
     expect(deps.playLocal).not.toHaveBeenCalled();
     expect(at(1210, argument)).toBe(backChannelAck);
-    await flush();
+    await flushHost();
     expect(bridgeCalls()).toEqual(['stopLive']);
     expect(deps.playLocal).toHaveBeenCalledWith(CALIBRATION_DONE_SOUND, expect.any(Function));
     expect(state.hitCount.value).toBe(3);
@@ -110,7 +107,7 @@ describe('the ending', () => {
   it('is entered once: later reports change nothing and the screen closes once, when the sound ends', async () => {
     const { at, deps, ends } = makeState();
     for (const ms of [0, 600, 1200, 1300, 1400, 1500]) at(ms, report(60));
-    await flush();
+    await flushHost();
     expect(deps.playLocal).toHaveBeenCalledOnce();
     expect(bridgeCalls()).toEqual(['stopLive']);
     expect(deps.close).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { Loading } from '../platform/overlays';
 import { PlatformUtil } from '../tools/PlatformUtil';
 import { Store } from '../tools/Store';
 import { LoginRefused, UserData } from '../tools/UserData';
+import { CodeCountDown, codeOf, messageOf } from './CodeCountDown';
 import { MyAlertPop } from './MyAlertPop';
 import { openWebViewPage } from './openWebViewPage';
 import { showPrivateUser } from './PrivateUser';
@@ -27,15 +28,6 @@ export const loginCalls: LoginCalls = {
   getSmsCode: (phone) => HttpCore.getSmsCode(phone),
 };
 
-function answerCode(answer: unknown): unknown {
-  return answer !== null && typeof answer === 'object' ? (answer as { code?: unknown }).code : undefined;
-}
-
-function answerMessage(answer: unknown): string {
-  const message = answer !== null && typeof answer === 'object' ? (answer as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message : String(message ?? '');
-}
-
 /** The microsecond part (0 to 999) of the current time. */
 function microsecondPart(): number {
   const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
@@ -55,11 +47,12 @@ export class LoginState {
   readonly codeController: Signal<string> = signal('');
   readonly pwdController: Signal<string> = signal('');
   readonly isAgree = signal(false);
+  /** The get-code button's count-down. */
+  private readonly codeCountDown = new CodeCountDown();
   /** Seconds left of the get-code count-down; negative when idle. */
-  readonly countDown = signal(-1);
+  readonly countDown = this.codeCountDown.value;
   /** 0: SMS code ("手机登录"); 1: password ("密码登录"). */
   readonly loginType = signal(0);
-  countDownTimer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   private channelTest: ReturnType<typeof setTimeout> | null = null;
 
@@ -80,7 +73,7 @@ export class LoginState {
   dispose(): void {
     this.disposed = true;
     if (this.channelTest) clearTimeout(this.channelTest);
-    this.cancelTimer();
+    this.codeCountDown.dispose();
   }
 
   async checkInstallChannel(): Promise<void> {
@@ -129,35 +122,11 @@ export class LoginState {
       Toast.toast('请输入手机号');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.calls.getSmsCode(this.phone);
-    } catch (e) {
-      console.log('SMS code request failed', e instanceof Error ? e.message : e);
-      return;
-    }
-    if (this.disposed) return;
-    if (answerCode(answer) === 200) {
-      Toast.toast('验证码发送成功');
-      this.countDown.value = 60;
-      this._initTimer();
-    } else {
-      Toast.toast(answerMessage(answer));
-    }
+    await this.codeCountDown.request(() => this.calls.getSmsCode(this.phone));
   }
 
-  /** The one-second count-down; it stops itself below 0. */
-  _initTimer(): void {
-    this.cancelTimer();
-    this.countDownTimer = setInterval(() => {
-      this.countDown.value -= 1;
-      if (this.countDown.value < 0) this.cancelTimer();
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
-    this.countDownTimer = null;
+  get countDownTimer(): ReturnType<typeof setInterval> | null {
+    return this.codeCountDown.timer;
   }
 
   /** The login button: the checks in order, then the login of the mode shown. */
@@ -202,14 +171,14 @@ export class LoginState {
       return;
     }
     Loading.dismiss();
-    const code = answerCode(answer);
+    const code = codeOf(answer);
     if (code === 200) {
       Toast.toast('登录成功');
       this.close();
       return;
     }
     if (this.disposed) return;
-    if (code === 503) this.showKefuAlert(answerMessage(answer));
+    if (code === 503) this.showKefuAlert(messageOf(answer));
     else Toast.toast(refused);
   }
 

@@ -26,7 +26,7 @@ export function KeyTick({ box, lift }: { box: KeyBox; lift: number }) {
  * (the ticks follow `okCount`).
  */
 export function PianoKeyboard({ heard }: { heard?: { okNotes: number[]; okCount: Signal<number> } }) {
-  const { white, black, height } = keyboardLayout(UISize.screenWidth);
+  const { white, black, height } = keyboardLayout();
   void heard?.okCount.value;
   const ticked = (box: KeyBox) => heard?.okNotes.includes(box.note) ?? false;
   return (
@@ -63,7 +63,7 @@ export function PianoKeyboard({ heard }: { heard?: { okNotes: number[]; okCount:
 
 /** The seven tap areas over the keyboard; all but the selected one dim the keys below. */
 export function RegionMasks({ selected, onSelect }: { selected: number; onSelect: (region: number) => void }) {
-  const height = keyboardLayout(UISize.screenWidth).height;
+  const height = keyboardLayout().height;
   return (
     <div class="region-masks" style={{ height: px(height) }}>
       {regionMaskWidths(UISize.screenWidth).map((width, i) => (

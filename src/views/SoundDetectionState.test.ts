@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backChannelAck } from '../config/config';
 import { Device } from '../platform/device';
-import { back, bridge } from '../platform/host/channels';
+import { back } from '../platform/host/channels';
 import { simulatedHost } from '../platform/host/SimulatedHost';
+import { bridgeCalls, flushHost, loadHost } from '../test/host';
 import { CrossMgr } from '../tools/CrossMgr';
 import { MyUtils, SceneType } from '../tools/MyUtils';
 import { parseSingleNote, parseTunerPitch, SoundDetectionState, type TunerCalls } from './SoundDetectionState';
-
-const bridgeCalls = () => simulatedHost.calls.filter((c) => c.channel === 'bridge').map((c) => c.method);
 
 function fakeTuner(answer: () => Promise<string> = () => Promise.resolve('')) {
   return {
@@ -24,13 +23,7 @@ function makeState(tuner = fakeTuner()) {
   return { state, close, tuner };
 }
 
-/** Lets the host's answers and records land. */
-const flush = () => vi.advanceTimersByTimeAsync(0);
-
-beforeAll(async () => {
-  // The simulated host loads on first use.
-  await bridge.invokeMethod('getDeviceName');
-});
+beforeAll(loadHost);
 beforeEach(() => {
   vi.useFakeTimers();
   simulatedHost.autoNotes = false;
@@ -128,7 +121,7 @@ describe('Android', () => {
     expect(back.currentHandler).toBe(state.onBackCall);
     expect([state.listening.value, state.curRegion.value]).toEqual([false, 3]);
     vi.advanceTimersByTime(100);
-    await flush();
+    await flushHost();
     expect(state.listening.value).toBe(true);
     expect(bridgeCalls()).toEqual(['startSingleLive']);
     expect(state.onBackCall({ method: 'singleNote', argument: ' 62.1 ' })).toBe(backChannelAck);
@@ -136,7 +129,7 @@ describe('Android', () => {
     expect(() => state.onBackCall({ method: 'singleNote', argument: '62x' })).toThrow();
     expect(state.okNotes).toEqual([62]);
     state.dispose();
-    await flush();
+    await flushHost();
     expect(bridgeCalls()).toEqual(['startSingleLive', 'stopSingleLive']);
     expect(back.currentHandler).toBe(CrossMgr.instance.hostMethod);
   });

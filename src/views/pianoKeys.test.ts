@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UISize } from '../tools/UISize';
 import {
   ALL_BLACK,
   ALL_WHITE,
@@ -16,7 +17,8 @@ const w = 791 / 52;
 const h = 390 / 1536;
 
 describe('the bottom keyboard at W = 844', () => {
-  const { white, black, height } = keyboardLayout(W);
+  UISize.screenWidth = W;
+  const { white, black, height } = keyboardLayout();
   const at = (list: typeof white, note: number) => list.find((b) => b.note === note);
 
   it('has 52 white and 36 black keys, and a strip k + 2 tall', () => {

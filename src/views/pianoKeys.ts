@@ -1,6 +1,8 @@
 // The 88 keys of the piano in seven regions, and where the listening screens draw them.
 // Notes are MIDI numbers: A0 is 21, middle C 60, C8 108.
 
+import { MyUtils } from '../tools/MyUtils';
+
 /** The white keys of each region: region 0 the nine lowest, 1 to 5 one octave each, 6 the top octave and C8. */
 export const WHITE_KEYS: readonly (readonly number[])[] = [
   [21, 23, 24, 26, 28, 29, 31, 33, 35],
@@ -35,19 +37,13 @@ export interface KeyBox {
   height: number;
 }
 
-/** Width and height of one white key of a 52-key keyboard across a screen `screenWidth` wide. */
-export function whiteKeySize(screenWidth: number): [number, number] {
-  const w = (screenWidth - 53) / 52;
-  return [w, 7 * w - 1];
-}
-
 /**
- * The bottom keyboard: white key j begins at j × (w + 1) + 1; a black key is 0.8w wide, centred on
- * the line after the white key a semitone below it. Tops are measured from the top of the black
- * strip, which is k + 2 tall.
+ * The bottom keyboard across the screen (`UISize.screenWidth`): white key j begins at j × (w + 1) + 1;
+ * a black key is 0.8w wide, centred on the line after the white key a semitone below it. Tops are
+ * measured from the top of the black strip, which is k + 2 tall.
  */
-export function keyboardLayout(screenWidth: number): { white: KeyBox[]; black: KeyBox[]; height: number } {
-  const [w, k] = whiteKeySize(screenWidth);
+export function keyboardLayout(): { white: KeyBox[]; black: KeyBox[]; height: number } {
+  const [w, k] = MyUtils.getWhiteKeyWAH();
   const white = ALL_WHITE.map((note, j) => ({ note, left: j * (w + 1) + 1, top: 2, width: w, height: k }));
   const black = ALL_BLACK.map((note) => {
     const n = ALL_WHITE.indexOf(note - 1) + 1;

@@ -1,8 +1,8 @@
 import { HttpCore } from '../../http/HttpCore';
 import { UserData } from '../../tools/UserData';
+import { CodeCountDown, codeOf, messageOf } from '../CodeCountDown';
 import type { MyAlertPopProps } from '../MyAlertPop';
 import { Toast } from '../Toast';
-import { CodeCountDown, codeOf, messageOf } from './CodeCountDown';
 
 export const CODE_MAX = 6;
 

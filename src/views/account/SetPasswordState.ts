@@ -1,8 +1,8 @@
 import { HttpCore } from '../../http/HttpCore';
 import { Loading } from '../../platform/overlays';
 import { UserData } from '../../tools/UserData';
+import { CodeCountDown, codeOf, messageOf } from '../CodeCountDown';
 import { Toast } from '../Toast';
-import { CodeCountDown, codeOf, messageOf } from './CodeCountDown';
 
 export const FIELD_MAX = 16;
 

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { Toast } from '../Toast';
+import { Toast } from './Toast';
 
 /** The `code` of a server answer envelope, when it has one. */
 export function codeOf(answer: unknown): unknown {
@@ -19,15 +19,20 @@ export function messageOf(answer: unknown): string {
 export class CodeCountDown {
   /** Seconds left; below 0 when idle. */
   readonly value = signal(-1);
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private ticking: ReturnType<typeof setInterval> | null = null;
   private asking = false;
   private live = true;
+
+  /** The one-second timer while counting. */
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.ticking;
+  }
 
   get counting(): boolean {
     return this.value.value >= 0;
   }
 
-  /** Asks for a code; a transport failure shows nothing, a refusal the server's message. */
+  /** Asks for a code; a transport failure shows nothing, a refusal the server's message, an answer after `dispose` nothing. */
   async request(send: () => Promise<unknown>): Promise<void> {
     if (this.counting || this.asking) return;
     this.asking = true;
@@ -53,15 +58,15 @@ export class CodeCountDown {
   /** The one-second timer; it stops itself once the value is below 0. */
   _initTimer(): void {
     this.stop();
-    this.timer = setInterval(() => {
+    this.ticking = setInterval(() => {
       this.value.value -= 1;
       if (this.value.value < 0) this.stop();
     }, 1000);
   }
 
   private stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.ticking !== null) clearInterval(this.ticking);
+    this.ticking = null;
   }
 
   dispose(): void {
