@@ -7,7 +7,6 @@ import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
 import { DialogManage } from './dialog/DialogManage';
 import { LxqhDirection } from './dialog/lqhbDialogState';
 import { HomeYear } from './HomeYear';
-import { MusicBook } from './MusicBook';
 import { My } from './My';
 import { lazyView } from './platform/lazyView';
 import { type BuildContext, useBuildContext } from './platform/navigator';
@@ -21,6 +20,8 @@ import { UserData } from './tools/UserData';
 import { buildLoginRoute, slidingRoute } from './views/routes';
 
 // The floating button shows only once a red packet has arrived after a login.
+// The library tab is off the first screen: its code comes when it is first shown.
+const MusicBook = lazyView(() => import('./MusicBook').then((m) => m.MusicBook));
 const Float_Button = lazyView(() => import('./FloatButton/Float_Button').then((m) => m.Float_Button));
 
 const BAR = 'assets/images/bottom_bar/';
