@@ -35,6 +35,8 @@ export async function openApp(
     preferences?: Record<string, string>;
     harness?: boolean;
     viewport?: { width: number; height: number };
+    /** A first start: the privacy consent not given yet (otherwise it is preset as given, unless `preferences` say). */
+    firstStart?: boolean;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -44,12 +46,13 @@ export async function openApp(
     hasTouch: true,
     locale: 'zh-CN',
   });
-  if (options.preferences) {
+  const preferences = options.firstStart ? options.preferences : { FirstUse: '"true"', ...options.preferences };
+  if (preferences) {
     await context.addInitScript((prefs: Record<string, string>) => {
       if (sessionStorage.getItem('prefs-preset')) return;
       sessionStorage.setItem('prefs-preset', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, options.preferences);
+    }, preferences);
   }
   const page = await context.newPage();
   const messages: string[] = [];
