@@ -11,7 +11,10 @@ const layers = [
   ['components/', '^src/components/'],
   ['dialog/ and FloatButton/', '^src/(dialog|FloatButton)/'],
   ['views/', '^src/views/'],
-  ['the tab pages and their states', '^src/(HomeYear|MusicBook|My|HomeState|HomeYearState|MusicBookState|MyState)\\.tsx?$'],
+  [
+    'the tab pages and their states',
+    '^src/(HomeYear|MusicBook|My|HomeState|HomeYearState|MusicBookState|MyState)\\.tsx?$',
+  ],
   ['the root: App, MyApp, main', '^src/[^/]+$'],
 ];
 

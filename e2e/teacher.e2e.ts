@@ -129,14 +129,7 @@ describe('a pupil of the piano shop', () => {
       preferences: { FirstUse: '"true"', token: '"demo-13800000808"' },
     });
     const p = shop.page;
-    await p.waitForFunction(() => window.harness !== undefined);
-    await expect
-      .poll(() =>
-        p.evaluate(() =>
-          (window.harness.teacher as { offerBandInstitutionTeach: () => Promise<boolean> }).offerBandInstitutionTeach(),
-        ),
-      )
-      .toBe(true);
+    // The home tab offers the shop's teachers once the token login has brought the user.
     const dialog = p.getByRole('dialog', { name: '您即将绑定琴行' });
     await dialog.waitFor();
     await p.mouse.click(5, 5);

@@ -6,6 +6,7 @@ import { fetchAsset } from './platform/audio';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
 import { TempFiles } from './platform/tempFiles';
+import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
 import { CrossShareParam } from './tools/CrossShareParam';
 import { EventManage } from './tools/EventManage';
 import { ERROR, HttpUtil } from './tools/HttpUtil';
@@ -14,6 +15,9 @@ import { PlatformUtil } from './tools/PlatformUtil';
 import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
+
+export { REVIEW_PERIOD_S, REVIEW_PRACTICE_S } from './tools/appStoreReview';
+
 import {
   type Banner,
   type BannerAction,
@@ -29,10 +33,6 @@ import type { AppVersionRecord } from './views/VersionUpdatePop';
 
 /** The carousel turns every 8 seconds. */
 export const TURN_MS = 8000;
-/** Practice seconds above which the rating prompt may come. */
-export const REVIEW_PRACTICE_S = 1800;
-/** Thirty days, in seconds: the rating prompt comes at most once in them. */
-export const REVIEW_PERIOD_S = 2_592_000;
 export const SHARE_ICON_ASSET = 'assets/images/common/cm_icon.png';
 
 export interface HomeDeps {
@@ -230,22 +230,8 @@ export class HomeYearState {
   }
 
   /** After the practice report closes, on iOS: the App Store rating prompt, at most once in 30 days. */
-  async openiOSAppStoreReviewAlert(): Promise<void> {
-    if (!Device.isIOS) return;
-    let seconds: unknown;
-    try {
-      seconds = (await HttpCore.getUserPianoTime(Store.token)).data;
-    } catch (e) {
-      console.log('practice time not read', e);
-      return;
-    }
-    if (typeof seconds !== 'number' || !(seconds > REVIEW_PRACTICE_S)) return;
-    const now = this.deps.now();
-    const last = Store.iOSAppStoreReviewTime;
-    if (last !== 0 && Math.ceil(Math.abs(last - now) / 1000) <= REVIEW_PERIOD_S) return;
-    Store.iOSAppStoreReviewTime = now;
-    Store.setInt('iOSAppStoreReviewTime', now);
-    PlatformUtil.thumbsUpWithAppStore();
+  openiOSAppStoreReviewAlert(): Promise<void> {
+    return openiOSAppStoreReviewAlert(this.deps.now);
   }
 
   // ---------- the start-up chain ----------

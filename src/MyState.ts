@@ -1,15 +1,16 @@
 import { signal } from '@preact/signals';
 import { h } from 'preact';
 import { CustomTransitionRouteBuilder } from './components/CustomTransitionRouteBuilder';
-import { HttpCore } from './http/HttpCore';
-import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
+import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
 import { EventManage } from './tools/EventManage';
 import { ERROR } from './tools/HttpUtil';
 import { MyUtils } from './tools/MyUtils';
-import { PlatformUtil } from './tools/PlatformUtil';
 import { Store } from './tools/Store';
 import { UserData } from './tools/UserData';
+
+export { REVIEW_PERIOD_S, REVIEW_PRACTICE_S } from './tools/appStoreReview';
+
 import { pushLogin } from './views/account/accountRoutes';
 import { pushEditUserInfo, pushSetting } from './views/account/openAccount';
 import {
@@ -31,10 +32,6 @@ export interface MyEntry {
 }
 
 const ICONS = 'assets/images/persion/';
-/** Thirty days, in seconds: the rating prompt comes at most once in them. */
-export const REVIEW_PERIOD_S = 2_592_000;
-/** Seconds practised today above which the rating prompt may come. */
-export const REVIEW_PRACTICE_S = 1800;
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -200,21 +197,7 @@ export class MyState {
   }
 
   /** After the practice report closes, on iOS: the App Store rating prompt, at most once in 30 days. */
-  async openiOSAppStoreReviewAlert(): Promise<void> {
-    if (!Device.isIOS) return;
-    let seconds: unknown;
-    try {
-      seconds = (await HttpCore.getUserPianoTime(Store.token)).data;
-    } catch (e) {
-      console.log('practice time not read', e);
-      return;
-    }
-    if (typeof seconds !== 'number' || !(seconds > REVIEW_PRACTICE_S)) return;
-    const now = this.now();
-    const last = Store.iOSAppStoreReviewTime;
-    if (last !== 0 && Math.ceil(Math.abs(last - now) / 1000) <= REVIEW_PERIOD_S) return;
-    Store.iOSAppStoreReviewTime = now;
-    Store.setInt('iOSAppStoreReviewTime', now);
-    PlatformUtil.thumbsUpWithAppStore();
+  openiOSAppStoreReviewAlert(): Promise<void> {
+    return openiOSAppStoreReviewAlert(this.now);
   }
 }
