@@ -1,7 +1,6 @@
 import { useId } from 'preact/hooks';
 import { type NavigatorState, showDialog, useBuildContext } from '../platform/navigator';
-import { hex } from '../tools/HexColor';
-import { UISize } from '../tools/UISize';
+import './popups.css';
 
 export interface MyAlertPopProps {
   message: string;
@@ -26,53 +25,25 @@ export function MyAlertPop(props: MyAlertPopProps) {
     confirmText = '确定',
     cancelText = '取消',
   } = props;
-  const r = UISize.curRate;
   const close = () => {
     if (context.route) context.navigator.removeRoute(context.route);
   };
-  const button = (label: string, color: string, onTap: () => void, cls: string) => (
-    <button
-      type="button"
-      class={`alert-button ${cls}`}
-      style={{
-        width: `${250 * r}px`,
-        height: `${80 * r}px`,
-        borderRadius: `${40 * r}px`,
-        background: hex(color),
-        fontSize: `${30 * r}px`,
-      }}
-      onClick={onTap}
-    >
+  const button = (label: string, onTap: () => void, cls: string) => (
+    <button type="button" class={`alert-button ${cls}`} onClick={onTap}>
       {label}
     </button>
   );
   return (
     <div class="modal-catcher" onClick={(e) => e.stopPropagation()}>
-      <div
-        class="my-alert"
-        role="alertdialog"
-        aria-label={title}
-        aria-describedby={messageId}
-        style={{ width: `${690 * r}px`, height: `${490 * r}px`, borderRadius: `${20 * r}px` }}
-      >
-        <div class="my-alert-title" style={{ marginTop: `${38 * r}px`, fontSize: `${36 * r}px`, color: hex('333333') }}>
-          {title}
-        </div>
-        <div
-          id={messageId}
-          class="my-alert-message"
-          style={{ marginTop: `${53 * r}px`, width: `${600 * r}px`, fontSize: `${28 * r}px`, color: hex('999999') }}
-        >
+      <div class="my-alert" role="alertdialog" aria-label={title} aria-describedby={messageId}>
+        <div class="my-alert-title">{title}</div>
+        <div id={messageId} class="my-alert-message">
           {message}
         </div>
-        <div
-          class={`my-alert-buttons${showCancel ? '' : ' single'}`}
-          style={{ bottom: `${40 * r}px`, left: `${45 * r}px`, width: `${600 * r}px` }}
-        >
+        <div class={`my-alert-buttons${showCancel ? '' : ' single'}`}>
           {showCancel
             ? button(
                 cancelText,
-                'D6D6D6',
                 () => {
                   close();
                   onCancel?.();
@@ -82,7 +53,6 @@ export function MyAlertPop(props: MyAlertPopProps) {
             : null}
           {button(
             confirmText,
-            '65C962',
             () => {
               close();
               onConfirm?.();

@@ -12,7 +12,8 @@ const nextPops = vi.fn();
 beforeEach(() => {
   nextPops.mockClear();
   EventManage.EventMgr.on('FIRST_NEXT_POP', nextPops);
-  UISize.CUR_RATE = 0.5;
+  UISize.curRate = 0.5;
+  UISize.curHorRate = 0.5;
 });
 afterEach(() => {
   EventManage.EventMgr.off('FIRST_NEXT_POP', nextPops);

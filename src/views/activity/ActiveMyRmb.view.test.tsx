@@ -15,7 +15,8 @@ import { ActiveMyRmbLog } from './ActiveMyRmbLog';
 
 beforeEach(async () => {
   await openStore();
-  UISize.CUR_RATE = 0.5;
+  UISize.curRate = 0.5;
+  UISize.curHorRate = 0.5;
   Store.configLoaded = true;
   UserData.instance.fromJson({ token: 't', xianjin: 0, txRmbFen: 0 });
   vi.spyOn(UserData.instance, 'updateUserInfo').mockResolvedValue(UserData.instance);

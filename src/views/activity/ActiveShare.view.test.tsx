@@ -21,7 +21,8 @@ const logRow = (zuanshiType: number, zuanshiVal: number) => ({
 
 beforeEach(async () => {
   await openStore();
-  UISize.CUR_RATE = 0.5;
+  UISize.curRate = 0.5;
+  UISize.curHorRate = 0.5;
   Store.configLoaded = true;
   Store.config.inviteConfig = InvteCfg.fromJson({ inviteAward: [{ award: 50 }, { award: 120 }, { award: 300 }] });
   UserData.instance.fromJson({ token: 't', diamond: 100001, zuanshi: 250000 });

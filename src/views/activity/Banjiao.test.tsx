@@ -19,7 +19,8 @@ const bridgeCalls = () => simulatedHost.calls.map((c) => [c.method, c.argument])
 beforeEach(async () => {
   await openStore({ FirstUse: '"true"' });
   Device.platform = 'android';
-  UISize.CUR_RATE = 0.5;
+  UISize.curRate = 0.5;
+  UISize.curHorRate = 0.5;
   Store.configLoaded = true;
   simulatedHost.calls.length = 0;
 });
