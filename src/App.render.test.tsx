@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent } from '@testing-library/preact';
+import { act, fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App';
 import { navigatorKey } from './config/GlobalConfig';
@@ -26,7 +26,9 @@ describe('the frame', () => {
   it('keeps one tab page alive and plays the shown tab’s icon once', async () => {
     vi.useFakeTimers();
     const view = renderNavigator(<App />, navigatorKey);
-    const [home, library, me] = ['首页', '去练琴', '我的'].map((name) => view.getByRole('button', { name }));
+    const [home, library, me] = ['首页', '去练琴', '我的'].map((name) =>
+      within(view.getByRole('navigation')).getByRole('button', { name }),
+    );
     expect(iconOf(library)).toBe('assets/images/bottom_bar/qupu_ani_12.png');
     expect(iconOf(me)).toBe('assets/images/bottom_bar/my_no_click.png');
 
