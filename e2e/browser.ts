@@ -37,6 +37,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** A first start: the privacy consent not given yet (otherwise it is preset as given, unless `preferences` say). */
     firstStart?: boolean;
+    /** Runs on the new context before the app loads (e.g. `context.route` answers of this context only). */
+    beforeLoad?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -54,6 +56,7 @@ export async function openApp(
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, preferences);
   }
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const messages: string[] = [];
   page.on('console', (m) => messages.push(m.text()));

@@ -1,40 +1,47 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openApp } from './browser';
-import { setFaults } from './steps';
 
 let browser: Browser;
-const VERSION = '/api/appVersion/getAppLastVersion';
 
-async function reviewMode(on: boolean): Promise<void> {
-  const response = await fetch(`${inject('appUrl')}/__standin/reviewMode`, {
-    method: 'PUT',
-    body: JSON.stringify({ on }),
+/** This context only: the server offers a newer version. */
+async function newerVersion(context: BrowserContext): Promise<void> {
+  await context.route('**/api/appVersion/getAppLastVersion*', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        message: 'success',
+        data: { appVersion: '3.2.17', updateContent: '新功能', linkType: 'url', linkContent: '' },
+      },
+    }),
+  );
+}
+
+/** This context only: the configured iOS review version is the app's own. */
+async function reviewMode(context: BrowserContext): Promise<void> {
+  await context.route('**/api/config/getConfig*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const section = body.data.client_config;
+    section.jsonConfig = JSON.stringify({ ...JSON.parse(section.jsonConfig), iosAuditVersion: '3.2.16' });
+    await route.fulfill({ response, json: body });
   });
-  if (!response.ok) throw new Error(`review mode not set: ${response.status}`);
 }
 
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(async () => {
-  await reviewMode(false);
-  await setFaults({ [VERSION]: null });
   await browser?.close();
 });
 
 describe('the home tab', () => {
   it('greets a first start with the consent, then the new-version dialog, then shows home', async () => {
-    await setFaults({
-      [VERSION]: {
-        json: {
-          code: 200,
-          message: 'success',
-          data: { appVersion: '3.2.17', updateContent: '新功能', linkType: 'url', linkContent: '' },
-        },
-      },
+    const { page, context } = await openApp(browser, {
+      firstStart: true,
+      query: 'channel=xiaomi',
+      beforeLoad: newerVersion,
     });
-    const { page, context } = await openApp(browser, { firstStart: true, query: 'channel=xiaomi' });
     const consent = page.getByRole('dialog', { name: '个人信息保护指引' });
     await consent.waitFor();
     await page.getByRole('button', { name: '同意' }).tap();
@@ -42,8 +49,7 @@ describe('the home tab', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '暂不更新' }).tap();
     await dialog.waitFor({ state: 'detached' });
-    await page.locator('[data-page="HomeYear"]').getByText('今日未练琴').waitFor();
-    await setFaults({ [VERSION]: null });
+    await page.locator('.home-practice-none').getByText('今日未练琴').waitFor();
     await context.close();
   });
 
@@ -63,12 +69,10 @@ describe('the home tab', () => {
   });
 
   it('in review mode shows the review-mode login and no banners', async () => {
-    await reviewMode(true);
-    const { page, context } = await openApp(browser, { query: 'platform=ios' });
+    const { page, context } = await openApp(browser, { query: 'platform=ios', beforeLoad: reviewMode });
     await page.locator('[data-screen="LoginIOS"]').waitFor();
     expect(await page.locator('[data-screen="LoginIOS"] .app-bar-back').count()).toBe(0);
     expect(await page.locator('.banner-page').count()).toBe(0);
-    await reviewMode(false);
     await context.close();
   });
 });

@@ -54,7 +54,7 @@ describe('a child with a teacher', () => {
   });
 
   it('opens a homework piece into practice, and back', async () => {
-    await page.getByTestId('resource-cell').first().tap();
+    await page.locator('[data-screen="MyHomeWork"]').getByTestId('resource-cell').first().tap();
     await page.locator('[data-screen="QorCore"]').waitFor();
     expect((await routes()).slice(-2)).toEqual(['MyHomeWork', 'QorCore']);
     await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });

@@ -70,7 +70,7 @@ function VoiceRow({
       <button
         type="button"
         class="home-voice-play"
-        aria-label="播放语音"
+        aria-label="老师的语音"
         onClick={(e) => {
           e.stopPropagation();
           state.voices.handleVoice(entry.key);
@@ -81,7 +81,7 @@ function VoiceRow({
       <input
         type="range"
         class="home-voice-slider"
-        aria-label="语音进度"
+        aria-label="播放进度"
         min={0}
         max={1}
         step={0.001}
