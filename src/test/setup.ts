@@ -1,5 +1,6 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installParts } from '../installParts';
+import { AudioOutput, FakeAudioBackend } from '../platform/audio';
 import { Device } from '../platform/device';
 import { screen } from '../platform/screen';
 import { UISize } from '../tools/UISize';
@@ -9,7 +10,28 @@ installParts();
 // As the entry does: the screen's scale factors follow the (simulated) screen.
 UISize.follow(screen.media);
 
+// Sounds go to a player that plays nothing: Node has no audio element, and happy-dom's would
+// fetch the assets from an address where nothing listens. Tests of the sounds put their own.
+const silence = new FakeAudioBackend();
+AudioOutput.use({ makeBackend: () => new FakeAudioBackend(), readAsset: silence.readAsset });
+
 const platform = Device.platform;
+
+// What a test prints (its own failure paths log on purpose, and happy-dom reports the requests
+// it could not make) is shown only when the test fails, so that a real error stands out.
+const printed: [keyof typeof quiet, unknown[]][] = [];
+const quiet = { log: console.log, info: console.info, debug: console.debug, warn: console.warn, error: console.error };
+beforeEach((context) => {
+  printed.length = 0;
+  for (const level of Object.keys(quiet) as (keyof typeof quiet)[]) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      printed.push([level, args]);
+    });
+  }
+  context.onTestFailed(() => {
+    for (const [level, args] of printed) quiet[level](...args);
+  });
+});
 
 afterEach(async () => {
   Device.platform = platform;

@@ -18,6 +18,8 @@ export function CenterCCheck({ sceneType }: { sceneType: SceneType }) {
       }),
   );
   useWillPop(() => false);
+  // The keys are placed by the screen's width: the screen draws again when it turns.
+  void context.media;
   const hits = state.hitCount.value;
   return (
     <div class="listen-screen" data-screen="CenterCCheck">

@@ -98,6 +98,8 @@ export function SoundDetection() {
   );
   // The back key and gesture do nothing here: the arrow is the way out.
   useWillPop(() => false);
+  // The keys are placed by the screen's width: the screen draws again when it turns.
+  void context.media;
   return (
     <div class="listen-screen" data-screen="SoundDetection">
       <img class="listen-bg" src="assets/images/login/ls_bg.png" alt="" />

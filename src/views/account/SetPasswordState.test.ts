@@ -86,6 +86,15 @@ describe('submitting', () => {
     expect(Loading.state.value.visible).toBe(false);
   });
 
+  it('a success that arrives after the page was closed closes nothing', async () => {
+    const toasts = recordToasts();
+    const { state, close } = makeState({ code: '123456', pwd: 'newpass1', pwdAgain: 'newpass1' });
+    const running = state.submit();
+    state.dispose();
+    await running;
+    expect([toasts, close.mock.calls.length, Loading.state.value.visible]).toEqual([[], 0, false]);
+  });
+
   it('keeps 16 characters of a field', () => {
     const { state } = makeState();
     expect(state.onInput('pwd', 'abcdefghijklmnopq')).toBe('abcdefghijklmnop');
