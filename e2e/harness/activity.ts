@@ -16,6 +16,7 @@ export const handles = {
   openWallet: () => openPage(nav(), 'ActiveMyRmb'),
   openInvite: () => openPage(nav(), 'ActiveShare'),
   openPosters: () => openPage(nav(), 'ActiveShareBanner'),
+  openTurn: () => openPage(nav(), 'ActiveTurn'),
   openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),
   showHbPop: (amount: number) => showDialog(nav(), () => h(ActiveHbPop, { amount }), { name: 'ActiveHbPop' }),
 };
