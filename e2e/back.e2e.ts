@@ -54,4 +54,18 @@ describe("the phone's back key", () => {
     await page.getByRole('dialog', { name: '应用已退出' }).waitFor();
     await context.close();
   });
+
+  it('is refused by the sound detection, which still closes by its own arrow', async () => {
+    const { page, context } = await openApp(browser, { harness: true });
+    await page.evaluate(() => (window.harness.openSoundDetection as () => void)());
+    const shown = page.locator('[data-screen="SoundDetection"]');
+    await shown.waitFor();
+    await page.evaluate(() => window.simulatedHost?.pressBack());
+    await page.evaluate(() => window.simulatedHost?.pressBack());
+    expect(await shown.count()).toBe(1);
+    expect(await page.evaluate(() => window.simulatedHost?.exited)).toBe(false);
+    await shown.getByRole('button', { name: '返回' }).first().tap();
+    await shown.waitFor({ state: 'detached' });
+    await context.close();
+  });
 });

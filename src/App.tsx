@@ -1,19 +1,18 @@
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { ImagesAnim } from './components/ImagesAnim';
+import './frame.css';
 import { GlobalConfig } from './config/GlobalConfig';
 import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
 import { DialogManage } from './dialog/DialogManage';
 import { LxqhDirection } from './dialog/lqhbDialogState';
 import { HomeYear } from './HomeYear';
-import { MusicBook } from './MusicBook';
 import { My } from './My';
 import { lazyView } from './platform/lazyView';
 import { type BuildContext, useBuildContext } from './platform/navigator';
 import { Overlay, type OverlayEntry } from './platform/overlays';
 import { useScreenState } from './platform/useScreenState';
 import { EventManage } from './tools/EventManage';
-import { hex } from './tools/HexColor';
 import { SceneType } from './tools/MyUtils';
 import { PracticeMgr } from './tools/PracticeMgr';
 import { UISize } from './tools/UISize';
@@ -21,6 +20,8 @@ import { UserData } from './tools/UserData';
 import { buildLoginRoute, slidingRoute } from './views/routes';
 
 // The floating button shows only once a red packet has arrived after a login.
+// The library tab is off the first screen: its code comes when it is first shown.
+const MusicBook = lazyView(() => import('./MusicBook').then((m) => m.MusicBook));
 const Float_Button = lazyView(() => import('./FloatButton/Float_Button').then((m) => m.Float_Button));
 
 const BAR = 'assets/images/bottom_bar/';
@@ -34,13 +35,14 @@ interface Tab {
   height: number;
   /** The picture when not selected; the last frame when absent. */
   still?: string;
-  column: number;
+  /** Its column stands 190 high instead of 160 (frame.css), above the bar. */
+  raised?: boolean;
 }
 
 const TABS: Tab[] = [
-  { label: '首页', width: 108, height: 108, still: `${BAR}home_no_click.png`, column: 160 },
-  { label: '去练琴', width: 137, height: 131, column: 190 },
-  { label: '我的', width: 110, height: 108, still: `${BAR}my_no_click.png`, column: 160 },
+  { label: '首页', width: 108, height: 108, still: `${BAR}home_no_click.png` },
+  { label: '去练琴', width: 137, height: 131, raised: true },
+  { label: '我的', width: 110, height: 108, still: `${BAR}my_no_click.png` },
 ];
 
 /** Runs after the next frame has been drawn. */
@@ -155,32 +157,14 @@ export class _AppState {
     const r = UISize.curRate;
     const shown = this.tabIndex.value;
     return (
-      <div
-        class="app-tabs"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `${190 * r}px`,
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'flex-end',
-        }}
-      >
+      <div class="app-tabs">
         {TABS.map((tab, i) => (
           <button
             type="button"
             key={tab.label}
+            class={`app-tab${tab.raised ? ' raised' : ''}`}
             aria-selected={i === shown}
             onClick={() => this.tapTab(i)}
-            style={{
-              height: `${tab.column * r}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-            }}
           >
             <ImagesAnim
               images={this.tabFrames[i]}
@@ -189,7 +173,7 @@ export class _AppState {
               play={i === shown}
               still={tab.still}
             />
-            <span style={{ fontSize: `${24 * r}px`, color: hex(i === shown ? '64c961' : 'c6c6c6') }}>{tab.label}</span>
+            <span class="app-tab-label">{tab.label}</span>
           </button>
         ))}
       </div>
@@ -201,7 +185,6 @@ export class _AppState {
 export function App() {
   const context = useBuildContext();
   const state = useScreenState(() => new _AppState(context));
-  const r = UISize.curRate;
   const index = state.tabIndex.value;
   const Page = state.pages[index];
   return (
@@ -209,15 +192,8 @@ export function App() {
       <div class="frame-page">
         <Page key={index} />
       </div>
-      <nav style={{ position: 'relative', flex: 'none', height: `${150 * r}px` }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#fff',
-            boxShadow: `0 ${-1 * r}px ${8 * r}px rgba(0,0,0,0.12)`,
-          }}
-        />
+      <nav class="frame-bar">
+        <div class="frame-bar-ground" />
         {state.tabs()}
       </nav>
     </div>

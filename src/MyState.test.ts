@@ -188,6 +188,16 @@ describe('logged in', () => {
   });
 });
 
+it('review mode on iOS hides the activity tiles and nothing else', () => {
+  const { state } = makeState();
+  Store.config.clientConfig.iosAuditVersion = '3.2.16';
+  expect(state.showTiles).toBe(true);
+  Device.platform = 'ios';
+  expect(state.showTiles).toBe(false);
+  expect(state.createBtnList()).toHaveLength(4);
+  Store.config.clientConfig.iosAuditVersion = null;
+});
+
 describe('the App Store rating prompt', () => {
   const DAY = 86_400_000;
   it.each([

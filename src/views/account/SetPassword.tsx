@@ -41,7 +41,7 @@ export function SetPassword() {
       <AppBar title="设置/修改密码" onBack={close} />
       <div class="page-body" onClick={blurOutsideFields}>
         <div class="pwd-card">
-          <div class="pwd-row phone">
+          <div class="pwd-row pwd-phone-row">
             <span class="pwd-label">手机号</span>
             <span class="pwd-phone">{state.maskedPhone}</span>
           </div>

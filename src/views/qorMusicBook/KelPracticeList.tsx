@@ -8,7 +8,7 @@ import { coverUrl } from '../../tools/coverUrl';
 import { UISize } from '../../tools/UISize';
 import { KelPracticeListState } from './KelPracticeListState';
 import './library.css';
-import { practiceArgsOf, textOf } from './libraryScreen';
+import { practiceArgsOf, recordPiece, textOf } from './libraryScreen';
 import { openQorCore } from './openQorCore';
 import { END_TEXT } from './QorResourceListState';
 import { PieceFavorite, PlayButton, ResourceViewCell } from './ResourceViewCell';
@@ -17,13 +17,7 @@ const q = (v: unknown) => v as QueryValue;
 
 /** One recent piece: the row, its heart (removal by `tbiId`) and "去练琴". */
 export function recentRow(record: Record<string, unknown>, width: number, height: number) {
-  const piece = {
-    name: record.tbiName,
-    bookId: record.bookId,
-    pieceId: record.pieceId,
-    attempt: record.attempt,
-    id: record.id,
-  };
+  const piece = recordPiece(record);
   const args = practiceArgsOf(record, piece, coverUrl);
   const cover = coverUrl(record.bookCover);
   const sent = (id: unknown, attempt: number) => ({

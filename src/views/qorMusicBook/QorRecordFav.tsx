@@ -5,7 +5,7 @@ import { coverUrl } from '../../tools/coverUrl';
 import { UserData } from '../../tools/UserData';
 import { buildLoginRoute } from '../routes';
 import './library.css';
-import { practiceArgsOf, textOf } from './libraryScreen';
+import { practiceArgsOf, recordPiece, textOf } from './libraryScreen';
 import { openQorCore } from './openQorCore';
 import { openQorPreview } from './openQorPreview';
 import { openRecordList } from './openRecordList';
@@ -15,14 +15,7 @@ import { isNewYear, PlayButton } from './ResourceViewCell';
 
 /** What a recent or favourite record opens; null when it lacks an integer book id or a cover or name text. */
 export function recordArgs(record: Record<string, unknown>): QorCoreArgs | null {
-  const piece = {
-    name: record.tbiName,
-    bookId: record.bookId,
-    pieceId: record.pieceId,
-    attempt: record.attempt,
-    id: record.id,
-  };
-  return practiceArgsOf(record, piece, coverUrl);
+  return practiceArgsOf(record, recordPiece(record), coverUrl);
 }
 
 /** The icon: the score preview, or the login screen once the login has gone. */

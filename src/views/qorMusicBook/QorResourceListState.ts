@@ -1,10 +1,9 @@
 import { computed } from '@preact/signals';
 import { HttpCore } from '../../http/HttpCore';
-import type { MediaQueryData } from '../../platform/screen';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { catalogueRecords, intOf, Paging } from '../../tools/Paging';
 import { PracticeMgr } from '../../tools/PracticeMgr';
-import { barsByAspect, watchScreen } from './libraryScreen';
+import { PagedScreenState } from './libraryScreen';
 import { preloadQorCore } from './openQorCore';
 
 export const PAGE_SIZE = 20;
@@ -21,13 +20,13 @@ export interface QorResourceListProps {
 type Piece = Record<string, unknown>;
 
 /** The textbook detail: its pieces 20 a page, the total from the first page (1 until it has come). */
-export class QorResourceListState {
+export class QorResourceListState extends PagedScreenState<Piece> {
   readonly paging: Paging<Piece>;
   readonly count = computed(() => this.paging.items.value.length);
   readonly total = computed(() => this.paging.limit.value);
-  private stopWatching: (() => void) | null = null;
 
   constructor(readonly props: QorResourceListProps) {
+    super();
     this.paging = new Paging<Piece>({
       perPage: PAGE_SIZE,
       initialLimit: 1,
@@ -44,23 +43,7 @@ export class QorResourceListState {
   initState(): void {
     MyUtils.setOrientationAll();
     PracticeMgr.instance.sceneType = SceneType.ROTATABLE;
-    void this.paging.start();
-    this.stopWatching = watchScreen((media) => this.screenChanged(media));
-  }
-
-  dispose(): void {
-    this.paging.dispose();
-    this.stopWatching?.();
-    this.stopWatching = null;
-  }
-
-  screenChanged(media: MediaQueryData): void {
-    barsByAspect(media);
-  }
-
-  /** The end of the list was reached. */
-  loadMoreData(): Promise<void> {
-    return this.paging.loadMore();
+    this.open();
   }
 
   get footer(): string {

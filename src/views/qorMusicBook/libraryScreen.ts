@@ -1,6 +1,7 @@
 import { effect, untracked } from '@preact/signals';
 import { type MediaQueryData, screen } from '../../platform/screen';
 import { MyUtils } from '../../tools/MyUtils';
+import type { Paging } from '../../tools/Paging';
 import { UISize } from '../../tools/UISize';
 import type { PieceMap, QorCoreArgs } from './QorCoreState';
 
@@ -40,4 +41,38 @@ export function practiceArgsOf(
   const { bookId, bookCover, tbName } = record;
   if (!Number.isInteger(bookId) || typeof bookCover !== 'string' || typeof tbName !== 'string') return null;
   return { piece, bookId: bookId as number, bookCover: cover(bookCover), tbName };
+}
+
+/** A list screen of pages that follows the screen's shape with the system bars. */
+export abstract class PagedScreenState<T> {
+  abstract readonly paging: Paging<T>;
+  private stopWatching: (() => void) | null = null;
+
+  /** Asks for the first page and starts following the screen. */
+  protected open(): void {
+    void this.paging.start();
+    this.stopWatching = watchScreen(barsByAspect);
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  /** The end of the list was reached. */
+  loadMoreData(): Promise<void> {
+    return this.paging.loadMore();
+  }
+}
+
+/** The piece map of a recent or favourite record. */
+export function recordPiece(record: Record<string, unknown>): PieceMap {
+  return {
+    name: record.tbiName,
+    bookId: record.bookId,
+    pieceId: record.pieceId,
+    attempt: record.attempt,
+    id: record.id,
+  };
 }
