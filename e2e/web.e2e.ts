@@ -34,3 +34,28 @@ describe('the share-and-draw wheel', () => {
     expect(await turn.locator('.turn-cell[data-lit]').count()).toBe(1);
   });
 });
+
+describe('the web activity page', () => {
+  it('answers its scripts, shares and opens the shop, and hears no framed page', async () => {
+    await page.evaluate(() => (window.harness as unknown as Rewards).openActivityPage());
+    const view = page.locator('[data-screen="H5VoteView"]');
+    await view.waitFor();
+    await expect.poll(() => view.getByRole('progressbar').count()).toBe(0);
+    const web = page.frameLocator('[data-screen="H5VoteView"] iframe');
+
+    await web.frameLocator('iframe').getByRole('button', { name: '框内页面: 去商城' }).tap();
+    await web.getByRole('button', { name: '获取标题' }).tap();
+    await expect.poll(() => web.locator('#answer').textContent()).toBe('{"title":"Viroroz钢琴陪练投票社区"}');
+    expect(await page.locator('[data-screen="Shop"]').count()).toBe(0);
+
+    await web.getByRole('button', { name: '分享给微信好友' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedHost?.calls.filter((c) => c.method === 'doShare').length))
+      .toBe(1);
+    const share = await page.evaluate(() => window.simulatedHost?.calls.find((c) => c.method === 'doShare')?.argument);
+    expect(JSON.parse(String(share))).toMatchObject({ shareScene: 2, shareObjId: 7, title: '练琴之星投票' });
+
+    await web.getByRole('button', { name: '去琴键商城' }).tap();
+    await page.locator('[data-screen="Shop"]').waitFor();
+  });
+});

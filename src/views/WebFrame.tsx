@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { WebViewController, WebViewPageState } from './WebViewPageState';
+import { BRIDGE_ANSWER, BRIDGE_CALL } from './webBridge';
 import { bridgeMessageAccepted, originOf, permissionGranted } from './webViewRules';
-
-/** The envelope of script-bridge calls between a framed page and the app. */
-export const BRIDGE_CALL = 'viroroz-bridge-call';
-export const BRIDGE_ANSWER = 'viroroz-bridge-answer';
 
 interface BridgeCall {
   type: typeof BRIDGE_CALL;
