@@ -3,6 +3,7 @@ import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from '../data/Active_lqhd';
 import { useScreenState } from '../platform/useScreenState';
 import { EventManage } from '../tools/EventManage';
 import { hex } from '../tools/HexColor';
+import './floatButton.css';
 
 export interface Float_ButtonProps {
   /** Called with the red packet's status once a tap's refresh has completed. */
@@ -56,36 +57,9 @@ export class Float_ButtonState {
     const border = hex('F4BA56');
     const fill = hex('FFEED4');
     return (
-      <div
-        class="float-bubble"
-        style={{ position: 'absolute', left: '50px', top: 0, width: '180px', height: '95px', pointerEvents: 'none' }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            bottom: '18px',
-            border: `1px solid ${border}`,
-            borderRadius: '12px 12px 12px 0',
-            background: fill,
-            fontSize: '12px',
-            color: hex('8A3B12'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {text}
-        </div>
-        <svg
-          width="20"
-          height="19"
-          viewBox="0 0 20 19"
-          style={{ position: 'absolute', left: 0, bottom: 0 }}
-          aria-hidden="true"
-        >
+      <div class="float-bubble">
+        <div class="float-bubble-text">{text}</div>
+        <svg class="float-bubble-tail" width="20" height="19" viewBox="0 0 20 19" aria-hidden="true">
           <path d="M0.5 0 L0.5 18.5 L19 0" fill={fill} stroke={border} />
           <path d="M1.5 0 L18 0" stroke={fill} stroke-width="2" />
         </svg>
@@ -98,17 +72,9 @@ export class Float_ButtonState {
 export function Float_Button(props: Float_ButtonProps) {
   const state = useScreenState(() => new Float_ButtonState(props));
   return (
-    <div
-      class="float-button"
-      style={{ position: 'absolute', left: 0, bottom: '200px', width: '230px', height: '190px', pointerEvents: 'none' }}
-    >
-      <button
-        type="button"
-        aria-label="练琴红包"
-        onClick={() => void state.tap()}
-        style={{ position: 'absolute', left: 0, top: '100px', width: '94px', height: '90px', pointerEvents: 'auto' }}
-      >
-        <img src="assets/images/active/lxhd/btn_wxhb.png" alt="" width={94} height={90} style={{ display: 'block' }} />
+    <div class="float-button">
+      <button type="button" class="float-button-tap" aria-label="练琴红包" onClick={() => void state.tap()}>
+        <img src="assets/images/active/lxhd/btn_wxhb.png" alt="" width={94} height={90} />
       </button>
       {state.createBubble()}
     </div>
