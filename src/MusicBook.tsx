@@ -3,6 +3,7 @@ import { type AlertAction, CupertinoAlertDialog } from './components/CupertinoAl
 import { MenuTab } from './components/MenuTab';
 import { GlobalConfig, navigatorKey } from './config/GlobalConfig';
 import { MusicBookState, openBookList } from './MusicBookState';
+import { FocusNode } from './platform/FocusNode';
 import { showDialog } from './platform/navigator';
 import { screen } from './platform/screen';
 import { useScreenState } from './platform/useScreenState';
@@ -10,6 +11,7 @@ import { coverUrl } from './tools/coverUrl';
 import './views/qorMusicBook/library.css';
 import { QorRecordFav } from './views/qorMusicBook/QorRecordFav';
 import { isNewYear } from './views/qorMusicBook/ResourceViewCell';
+import { openSearchView } from './views/search/openSearchView';
 
 type Json = Record<string, unknown>;
 
@@ -42,14 +44,21 @@ function showNetWorkAlert(onConfirm: () => void): void {
   };
 }
 
-/** The search entry page opens from here. */
-function openSearch(_fromField: boolean): void {}
+/** The focus nodes of the tab's search field and of the search page's own field. */
+const searchFieldFocus = new FocusNode();
+const searchPageFocus = new FocusNode();
+
+/** The search entry page: a tap on the field hands it the field's node, released when the page closes. */
+function openSearch(fromField: boolean): void {
+  void openSearchView(searchPageFocus, fromField ? searchFieldFocus : undefined);
+}
 
 function SearchBar({ state }: { state: MusicBookState }) {
   const festive = isNewYear();
   return (
     <div class="library-search">
       <input
+        ref={(el) => searchFieldFocus.attach(el)}
         class="library-search-field"
         type="search"
         readOnly

@@ -11,8 +11,11 @@ export interface PageOf<T> {
 }
 
 export interface PagingOptions<T> {
-  /** Asks for a page (from 1) and reads its answer; a rejection or null adds nothing. */
-  fetch: (page: number) => Promise<PageOf<T> | null>;
+  /**
+   * Asks for a page (from 1) and reads its answer; a rejection or null adds nothing. Absent when
+   * the list's pages arrive with another request (`advance` and `take`).
+   */
+  fetch?: (page: number) => Promise<PageOf<T> | null>;
   /**
    * How many of the limit one page uses up: the page size when the limit counts items,
    * 1 when it counts pages. A further page is asked for while page x perPage < limit.
@@ -22,6 +25,8 @@ export interface PagingOptions<T> {
   initialLimit: number;
   /** Every page's `limit` replaces the bound, not only the first page's. */
   limitFromEveryPage?: boolean;
+  /** Which items stay, asked of the whole list after every page (a black list that may have grown). */
+  keep?: (item: T) => boolean;
 }
 
 /**
@@ -37,9 +42,15 @@ export class Paging<T> {
   readonly limit = signal(0);
   private live = true;
   private readonly session = UserData.instance.session;
+  private generation = 0;
 
   constructor(private readonly options: PagingOptions<T>) {
     this.limit.value = options.initialLimit;
+  }
+
+  /** Names the list as it is now: an answer taken with an older ticket is dropped (see `reset`). */
+  get ticket(): number {
+    return this.generation;
   }
 
   get hasMore(): boolean {
@@ -54,27 +65,51 @@ export class Paging<T> {
 
   /** At an arrival at the end of the list: the next page, while there is one to ask for. */
   loadMore(): Promise<void> {
-    if (!this.hasMore) return Promise.resolve();
+    const page = this.advance();
+    return page === null ? Promise.resolve() : this.ask(page);
+  }
+
+  /** Moves the counter on and gives the page to ask for, or null when there is none. */
+  advance(): number | null {
+    if (!this.hasMore) return null;
     this.page += 1;
-    return this.ask(this.page);
+    return this.page;
+  }
+
+  /** Empties the list before its first page: counter 0, the initial limit; answers on their way are dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.page = 0;
+    this.limit.value = this.options.initialLimit;
+    this.items.value = [];
   }
 
   dispose(): void {
     this.live = false;
   }
 
+  /** Applies the answer to a request for `page` sent with `ticket`, unless the list has moved on. */
+  take(answer: PageOf<T> | null, page: number, ticket: number): void {
+    if (!answer || ticket !== this.generation || !this.live || !UserData.instance.isCurrent(this.session)) return;
+    if (answer.limit !== undefined && (page === 1 || this.options.limitFromEveryPage)) this.limit.value = answer.limit;
+    if (answer.pageNum !== undefined) this.page = answer.pageNum;
+    const items = [...this.items.value, ...answer.records];
+    const keep = this.options.keep;
+    this.items.value = keep ? items.filter(keep) : items;
+  }
+
   private async ask(page: number): Promise<void> {
+    const fetch = this.options.fetch;
+    if (!fetch) throw new Error('Paging: this list has no fetch of its own');
+    const ticket = this.generation;
     let answer: PageOf<T> | null;
     try {
-      answer = await this.options.fetch(page);
+      answer = await fetch(page);
     } catch (e) {
       console.log(e);
       return;
     }
-    if (!answer || !this.live || !UserData.instance.isCurrent(this.session)) return;
-    if (answer.limit !== undefined && (page === 1 || this.options.limitFromEveryPage)) this.limit.value = answer.limit;
-    if (answer.pageNum !== undefined) this.page = answer.pageNum;
-    this.items.value = [...this.items.value, ...answer.records];
+    this.take(answer, page, ticket);
   }
 }
 
