@@ -15,7 +15,7 @@ describe("the phone's back key", () => {
   it('is refused by the consent, closes the exit question, the web page and the login, then leaves the app', async () => {
     const { page, context } = await openApp(browser, { query: 'channel=xiaomi' });
     const back = () => page.evaluate(() => window.simulatedHost?.pressBack());
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     const consent = page.getByRole('dialog', { name: '个人信息保护指引' });
     await consent.waitFor();
 
@@ -42,14 +42,14 @@ describe("the phone's back key", () => {
     await page.getByRole('dialog', { name: '应用已退出' }).waitFor();
     expect(await page.evaluate(() => window.simulatedHost?.exited)).toBe(true);
     await page.getByRole('button', { name: '重新打开' }).tap();
-    await page.getByRole('button', { name: '去练琴' }).waitFor();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).waitFor();
     expect(await page.getByRole('dialog', { name: '应用已退出' }).count()).toBe(0);
     await context.close();
   });
 
   it('"拒绝" on the consent closes the app too', async () => {
     const { page, context } = await openApp(browser, { query: 'channel=xiaomi' });
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.getByRole('button', { name: '拒绝' }).tap();
     await page.getByRole('dialog', { name: '应用已退出' }).waitFor();
     await context.close();

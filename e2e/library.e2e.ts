@@ -28,10 +28,10 @@ afterAll(async () => {
 
 describe('the score library', () => {
   it('shows the category grids once logged in', async () => {
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     // An account of its own: the other browser tests practise and heart as the demo user meanwhile.
     await loginBySms(page, '13800138010');
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.getByRole('button', { name: '练习曲大全' }).waitFor();
     // The black-listed theme is hidden.
     expect(await page.getByRole('button', { name: '内部测试' }).count()).toBe(0);

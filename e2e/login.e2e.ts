@@ -15,7 +15,7 @@ afterAll(async () => {
 describe('logging in', () => {
   it('logs the demo user in by SMS code from the library tab; the tabs then switch freely; a restart logs in by token', async () => {
     const { page, context } = await openApp(browser);
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.locator('[data-screen="Login"]').waitFor();
     await loginBySms(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(`"demo-${DEMO_PHONE}"`);
@@ -25,7 +25,7 @@ describe('logging in', () => {
       ['首页', 'HomeYear'],
       ['去练琴', 'MusicBook'],
     ]) {
-      await page.getByRole('button', { name: label }).tap();
+      await page.getByRole('navigation').getByRole('button', { name: label }).tap();
       await page.locator(`[data-page="${marker}"]`).waitFor();
       expect(await page.locator('[data-screen="Login"]').count()).toBe(0);
     }
@@ -38,7 +38,7 @@ describe('logging in', () => {
     // The token login's answer arrives after the start; then the library opens without the login screen.
     await expect
       .poll(async () => {
-        await page.getByRole('button', { name: '去练琴' }).tap();
+        await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
         return page.locator('[data-page="MusicBook"]').count();
       })
       .toBe(1);
@@ -48,7 +48,7 @@ describe('logging in', () => {
 
   it('shows the privacy consent first on an install channel that asks for it', async () => {
     const { page, context } = await openApp(browser, { query: 'channel=xiaomi' });
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.locator('[data-screen="Login"]').waitFor();
     const consent = page.getByRole('dialog', { name: '个人信息保护指引' });
     await consent.waitFor();

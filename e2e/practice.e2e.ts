@@ -33,10 +33,10 @@ afterAll(async () => {
 
 describe('a piece practised end to end', () => {
   it('asks for a login before the library, then opens a textbook from a theme', async () => {
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.locator('[data-screen="Login"]').waitFor();
     await loginBySms(page);
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await openTextbook(page, '钢琴启蒙', '小星星钢琴启蒙');
   });
 

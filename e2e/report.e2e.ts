@@ -42,10 +42,10 @@ afterAll(async () => {
 
 describe('a practised run in the report, its sheet and its replay', () => {
   it('practises a piece in evaluation mode', async () => {
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await inScreen('Login').waitFor();
     await loginBySms(page);
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await openTextbook(page, '钢琴启蒙', '小星星钢琴启蒙');
     await page.locator('.resource-cell-title').first().tap();
     await inScreen('QorCore').waitFor();

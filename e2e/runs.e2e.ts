@@ -14,7 +14,7 @@ const count = async (path: string) => (await standinState()).requests.filter((r)
 const stored = async () => (await standinState()).practice.finishes.length;
 
 async function openPiece() {
-  await page.getByRole('button', { name: '去练琴' }).tap();
+  await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
   await openTextbook(page, '钢琴启蒙', '小星星钢琴启蒙');
   await page.locator('.resource-cell-title').first().tap();
   await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
@@ -27,7 +27,7 @@ beforeAll(async () => {
   await page.evaluate(() => {
     window.simulatedHost!.runTiming = { start: 100, end: 300 };
   });
-  await page.getByRole('button', { name: '去练琴' }).tap();
+  await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
   await loginBySms(page);
   await openPiece();
 });

@@ -15,7 +15,7 @@ beforeAll(async () => {
   browser = await launch();
   app = await openApp(browser, { harness: true });
   page = app.page;
-  await page.getByRole('button', { name: '去练琴' }).tap();
+  await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
   await page.locator('[data-screen="Login"]').waitFor();
   await loginBySms(page);
   await page.evaluate(() => (window.harness.openShop as () => void)());

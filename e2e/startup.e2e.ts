@@ -23,7 +23,8 @@ describe('the app starts in a browser', () => {
   it('shows the phone-sized screen with the three-tab frame once the store has opened', async () => {
     const { page } = app;
     await expect(page.title()).resolves.toBe('VirorOZ智能钢琴陪练');
-    for (const label of ['首页', '去练琴', '我的']) await page.getByRole('button', { name: label }).waitFor();
+    for (const label of ['首页', '去练琴', '我的'])
+      await page.getByRole('navigation').getByRole('button', { name: label }).waitFor();
     expect(await page.locator('.phone-screen').boundingBox()).toMatchObject({ width: 375, height: 667 });
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.iOSAppStoreReviewTime') === '0');
     expect(app.console).toContain('初始化prefs');
