@@ -24,9 +24,9 @@ afterAll(async () => {
 
 describe('search', () => {
   it('finds pieces and textbooks from the library tab, in portrait and beside a score page in landscape', async () => {
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await loginBySms(page);
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.locator('.library-search-field').tap();
 
     const field = entry().getByRole('searchbox', { name: '搜索教材或曲谱' });

@@ -1,11 +1,19 @@
 // The replay's measures for `npm run bench`: a note log of 2,000 entries applied to a score of
 // 2,000 note paths (arrival to repaint) beside drawing that score without overlays, and the
 // JavaScript heap before and after opening and closing the replay 20 times.
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
 
 const landscape = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const CYCLES = 20;
+const benchDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'bench');
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 
 async function withPage(url, cpuRate, use) {
   const { chromium } = await import('playwright-core');
@@ -30,16 +38,7 @@ async function withPage(url, cpuRate, use) {
 }
 
 /** Adds the replay's bench page and measures to the bench's lists. */
-export function add({
-  targets,
-  measures,
-  preactPage,
-  serveWithStandin,
-  benchDir,
-  median,
-  CPU_RATE: cpuRate,
-  RUNS: runs,
-}) {
+export function add({ targets, measures, preactPage, serveWithStandin, CPU_RATE: cpuRate, RUNS: runs }) {
   let url = '';
   targets.push({
     id: 'replay',

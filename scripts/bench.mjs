@@ -130,16 +130,7 @@ const measures = [
   },
 ];
 
-(await import('./bench-replay.mjs')).add({
-  targets,
-  measures,
-  preactPage,
-  serveWithStandin,
-  benchDir,
-  median,
-  CPU_RATE,
-  RUNS,
-});
+(await import('./bench-replay.mjs')).add({ targets, measures, preactPage, serveWithStandin, CPU_RATE, RUNS });
 
 (await import('./bench-library.mjs')).add({ targets, measures, benchDir, median, CPU_RATE });
 

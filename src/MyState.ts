@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { h } from 'preact';
 import { CustomTransitionRouteBuilder } from './components/CustomTransitionRouteBuilder';
 import { HttpCore } from './http/HttpCore';
+import { isObject } from './model/schema';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
 import { EventManage } from './tools/EventManage';
@@ -35,8 +36,6 @@ const ICONS = 'assets/images/persion/';
 export const REVIEW_PERIOD_S = 2_592_000;
 /** Seconds practised today above which the rating prompt may come. */
 export const REVIEW_PRACTICE_S = 1800;
-
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The me tab: the user, the practice figures, the activity tiles and the entries. */
 export class MyState {

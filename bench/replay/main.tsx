@@ -41,9 +41,14 @@ declare global {
 const app = document.getElementById('app')!;
 const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
 
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await nextFrame();
-  await nextFrame(); // the frame that paints it
+/** Frames until `test` holds, then the frame that paints it; fails after a minute rather than hang. */
+async function until(test: () => boolean, what: string): Promise<void> {
+  const deadline = performance.now() + 60_000;
+  while (!test()) {
+    if (performance.now() > deadline) throw new Error(`no ${what} within a minute`);
+    await nextFrame();
+  }
+  await nextFrame();
 }
 
 /** 14 pages of 144 notes, cut to the first 2,000 note paths. */
@@ -79,7 +84,7 @@ async function timePicture(model: SvgToJson): Promise<number> {
 }
 
 async function timeApply(): Promise<ReplayBenchResult> {
-  new UISize().init(screen.media.value);
+  UISize.follow(screen.media);
   const drawMs = await timePicture(benchScore());
   let arrive: (body: unknown) => void = () => {};
   const log = new Promise<unknown>((ok) => {
@@ -103,17 +108,18 @@ async function timeApply(): Promise<ReplayBenchResult> {
   const start = performance.now();
   render(<View />, app);
   state.initState();
-  await until(() => app.querySelector<HTMLImageElement>('.playback-picture')?.complete === true);
+  await until(() => app.querySelector<HTMLImageElement>('.playback-picture')?.complete === true, 'score picture');
   const openMs = performance.now() - start;
   const body = noteLog();
   const arrival = performance.now();
   arrive(body);
-  await until(() => (state.layer.value?.version.value ?? 0) > 0);
+  await until(() => (state.layer.value?.version.value ?? 0) > 0, 'repaint');
   const applyMs = performance.now() - arrival;
   return { mode: 'apply', drawMs, openMs, applyMs };
 }
 
 function heapHandles(): ReplayBenchResult {
+  UISize.follow(screen.media);
   const key = new GlobalKey<NavigatorState>();
   render(<NavigatorView navigatorKey={key} home={<div />} />, app);
   UserData.instance.fromJson({ token: 'bench-heap' });
@@ -127,12 +133,12 @@ function heapHandles(): ReplayBenchResult {
     open: async () => {
       // The stand-in's 20-page score: 12,480 note paths.
       void openCorePlayBack(nav(), { audioUrl: '', uplData, tbiId: 90001 });
-      await until(() => app.querySelector<HTMLImageElement>('.playback-picture')?.complete === true);
-      await until(() => app.querySelector('.playback-band') !== null);
+      await until(() => app.querySelector<HTMLImageElement>('.playback-picture')?.complete === true, 'score picture');
+      await until(() => app.querySelector('.playback-band') !== null, 'overlay band');
     },
     close: async () => {
       nav().pop(true);
-      await until(() => app.querySelector('[data-screen="CorePlayBack"]') === null);
+      await until(() => app.querySelector('[data-screen="CorePlayBack"]') === null, 'close');
     },
   };
 }

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { GetRank } from './GetRank';
 import { HomeworkInfo } from './HomeworkInfo';
@@ -20,6 +21,13 @@ describe('schema reads', () => {
   ])('%s', (_, value, failure) => {
     if (failure === null) expect(() => read(Row, value, 'row')).not.toThrow();
     else expect(() => read(Row, value, 'row')).toThrow(new TypeError(failure));
+  });
+
+  it('names what was expected, never the value received', () => {
+    const Order = record({ phone: v.picklist(['a', 'b']) });
+    expect(() => read(Order, { phone: '13800138000' }, 'order')).toThrow(
+      /^order: phone: Invalid type: Expected \("a" \| "b"\)$/,
+    );
   });
 });
 

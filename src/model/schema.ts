@@ -52,7 +52,12 @@ export function problem(issues: readonly v.BaseIssue<unknown>[]): string {
   const issue = issues[0];
   const path = issue.path?.map((p) => String(p.key)).join('.') ?? '';
   // A required key that is not there at all.
-  const message = issue.type === 'object' && issue.received === 'undefined' ? 'missing' : issue.message;
+  // valibot's own messages end in "but received <the value>": a record's contents (a phone, an
+  // address) stay out of errors and logs, only what was expected is kept.
+  const message =
+    issue.type === 'object' && issue.received === 'undefined'
+      ? 'missing'
+      : issue.message.replace(/ but received .*$/s, '');
   return path ? `${path}: ${message}` : message;
 }
 
