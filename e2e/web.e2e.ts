@@ -21,6 +21,24 @@ afterAll(async () => {
   await browser?.close();
 });
 
+describe('an agreement', () => {
+  it('opens from the login screen with its content and closes whole by the system back', async () => {
+    const fresh = await openApp(browser, { preferences: { FirstUse: '"true"' } });
+    const p = fresh.page;
+    await p.getByRole('button', { name: '去练琴' }).tap();
+    await p.locator('[data-screen="Login"]').waitFor();
+    await p.getByRole('link', { name: '《用户服务协议》' }).tap();
+    const web = p.locator('[data-screen="WebViewPage"]');
+    await web.waitFor();
+    await p.frameLocator('[data-screen="WebViewPage"] iframe').locator('h1').waitFor();
+    await expect.poll(() => web.getByRole('progressbar').count()).toBe(0);
+    await p.evaluate(() => window.simulatedHost?.pressBack());
+    await web.waitFor({ state: 'detached' });
+    await p.locator('[data-screen="Login"]').waitFor();
+    await fresh.context.close();
+  });
+});
+
 describe('the share-and-draw wheel', () => {
   it('draws a prize the server picks and shows it once the highlight stops', async () => {
     await page.evaluate(() => (window.harness as unknown as Rewards).openTurn());

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { WebViewController, WebViewPageState } from './WebViewPageState';
 import { BRIDGE_ANSWER, BRIDGE_CALL } from './webBridge';
-import { bridgeMessageAccepted, originOf, permissionGranted } from './webViewRules';
+import { bridgeMessageAccepted, IN_VIEW_SCHEMES, originOf, permissionGranted } from './webViewRules';
 
 interface BridgeCall {
   type: typeof BRIDGE_CALL;
@@ -107,6 +107,9 @@ export function WebFrame({ state, title }: { state: WebViewPageState; title: str
         (event) => {
           const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
           if (!anchor) return;
+          // Web links go their own way; a local file or another app's scheme is the rule's.
+          const scheme = anchor.protocol.slice(0, -1).toLowerCase();
+          if (scheme !== 'file' && (IN_VIEW_SCHEMES as readonly string[]).includes(scheme)) return;
           event.preventDefault();
           const href = anchor.href;
           void state.shouldOverrideUrlLoading(href).then((d) => {

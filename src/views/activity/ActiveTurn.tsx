@@ -18,7 +18,6 @@ function Cells({ state }: { state: ActiveTurnState }) {
         const picture = look.cellImg ? `url(${look.cellImg})` : 'none';
         return (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place on the ring
             key={i}
             class="turn-cell"
             data-cell={i}

@@ -6,11 +6,9 @@ import { AwardInfo, AwardInfoRecord } from '../../model/AwardInfo';
 import { int, list, read, record, text } from '../../model/schema';
 import { TaskInfo, TaskInfoRecord, type TurnCfg } from '../../model/TurnCfg';
 import { type NavigatorState, type Route, showDialog } from '../../platform/navigator';
-import { CrossShareParam } from '../../tools/CrossShareParam';
 import { EventManage } from '../../tools/EventManage';
 import { ERROR } from '../../tools/HttpUtil';
-import { PlatformUtil } from '../../tools/PlatformUtil';
-import { shareIconPath } from '../../tools/shareIcon';
+import { sharePracticeReport } from '../../tools/shareIcon';
 import type { UserData } from '../../tools/UserData';
 import { MyAlertPop } from '../MyAlertPop';
 import { ActiveHbPop } from './ActiveHbPop';
@@ -395,20 +393,7 @@ export class ActiveTurnState {
 
   async doShare(link: string): Promise<void> {
     try {
-      const iconPath = await shareIconPath(this.deps.loadAsset);
-      PlatformUtil.doShare(
-        new CrossShareParam(
-          2,
-          2,
-          2,
-          6,
-          '',
-          link,
-          '我家宝贝在Kelvo练琴，快来围观吧~~',
-          'VirorOZ智能钢琴陪练，孩子的练琴神器',
-          iconPath,
-        ),
-      );
+      await sharePracticeReport(link, 6, this.deps.loadAsset);
     } catch (e) {
       console.log('share of the practice report failed', e);
     }
