@@ -70,7 +70,7 @@ describe('entries', () => {
     expect(names()).toEqual(['frame', name]);
   });
 
-  it('logged in: the shop, the report, the customer service; the library entry switches tabs', () => {
+  it('logged in: the shop, the report, the customer service, the search; the library entry switches tabs', () => {
     login();
     const { state, names } = makeState();
     const tabs: number[] = [];
@@ -79,11 +79,12 @@ describe('entries', () => {
     state.tapEntry(0);
     state.tapEntry(5);
     state.tapEntry(4);
+    state.tapEntry(3);
     state.tapEntry(1);
     state.tapPractice();
     state.tapEntry(9);
     EventManage.EventMgr.off('CHANGE_PAGE', onChange);
-    expect(names()).toEqual(['frame', 'Shop', 'DailyReport', 'kefuview']);
+    expect(names()).toEqual(['frame', 'Shop', 'DailyReport', 'kefuview', 'SearchView']);
     expect(tabs).toEqual([1, 1]);
   });
 

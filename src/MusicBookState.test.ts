@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type MusicBookDeps, MusicBookState } from './MusicBookState';
+import { screen } from './platform/screen';
+import { SystemBars } from './platform/systemBars';
 import { useStandin } from './test/standin';
 import { closeStore, openStore } from './test/stores';
 import { EventManage } from './tools/EventManage';
@@ -170,6 +172,21 @@ describe('builds', () => {
     EventManage.EventMgr.emit('UPDATE_USER_INFO', UserData.instance);
     await settle();
     expect(sent()).toHaveLength(6);
+  });
+
+  it('a turn of the phone builds again, and full screen follows the shape', async () => {
+    const upright = screen.media.value;
+    const { state } = tab();
+    state.initState();
+    await until(() => sent().length === 3);
+    screen.media.value = { ...upright, width: upright.height, height: upright.width, orientation: 'landscape' };
+    await until(() => sent().length === 6);
+    expect(SystemBars.state.value.statusBar).toBe(false);
+    screen.media.value = upright;
+    await until(() => sent().length === 9);
+    expect(SystemBars.state.value.statusBar).toBe(true);
+    state.dispose();
+    await until(() => Object.keys(state.grids.value).length === 3);
   });
 
   it("drops an older build's answers and failures", async () => {

@@ -134,10 +134,7 @@ export class MusicBookState {
   /** The theme records of an answer after the black list. */
   checkBlackList(records: unknown): Json[] {
     const list = Array.isArray(records) ? records.filter(isRecord) : [];
-    const hidden = Store.blackList.theme;
-    if (!Array.isArray(hidden) || hidden.length === 0) return list;
-    const ids = hidden.filter((v) => Number.isInteger(v));
-    return list.filter((record) => !Object.values(record).some((v) => ids.includes(v)));
+    return list.filter((record) => !Store.isBlackListed(record));
   }
 
   /** The scroll offset where the textbook card begins. */

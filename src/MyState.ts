@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { h } from 'preact';
 import { CustomTransitionRouteBuilder } from './components/CustomTransitionRouteBuilder';
+import { isObject } from './model/schema';
 import type { BuildContext } from './platform/navigator';
 import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
 import { EventManage } from './tools/EventManage';
@@ -32,8 +33,6 @@ export interface MyEntry {
 }
 
 const ICONS = 'assets/images/persion/';
-
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The me tab: the user, the practice figures, the activity tiles and the entries. */
 export class MyState {

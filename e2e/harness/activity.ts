@@ -5,6 +5,7 @@ import { showDialog } from '../../src/platform/navigator';
 import { UserData } from '../../src/tools/UserData';
 import { ActiveHbPop } from '../../src/views/activity/ActiveHbPop';
 import { openBanjiao, openPage } from '../../src/views/activity/ActivityRoutes';
+import { openH5Vote } from '../../src/views/activity/openH5Vote';
 
 function nav() {
   const navigator = navigatorKey.currentState;
@@ -16,6 +17,8 @@ export const handles = {
   openWallet: () => openPage(nav(), 'ActiveMyRmb'),
   openInvite: () => openPage(nav(), 'ActiveShare'),
   openPosters: () => openPage(nav(), 'ActiveShareBanner'),
+  openTurn: () => openPage(nav(), 'ActiveTurn'),
+  openActivityPage: () => void openH5Vote(nav(), `${location.origin}/files/pages/activity.html`, '练琴之星'),
   openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),
   showHbPop: (amount: number) => showDialog(nav(), () => h(ActiveHbPop, { amount }), { name: 'ActiveHbPop' }),
 };

@@ -1,23 +1,10 @@
-import * as v from 'valibot';
+import { int, list, opt, read, record } from './schema';
 
-const isJsonObject = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
-const jsonObject = <E extends v.ObjectEntries>(entries: E, what: string) =>
-  v.pipe(v.custom<Record<string, unknown>>(isJsonObject, `${what} is not a JSON object`), v.object(entries));
 /** A JSON whole number or null; a missing key counts as null. */
-const wholeOrNull = v.nullish(v.pipe(v.number(), v.integer()));
+const wholeOrNull = opt(int);
 
-const MusicNotesSchema = jsonObject({ code: wholeOrNull, volume: wholeOrNull }, 'a note');
-const SdkDataSchema = jsonObject({ time: wholeOrNull, notes: v.nullish(v.array(MusicNotesSchema)) }, 'the report');
-
-function read<S extends v.GenericSchema>(schema: S, json: unknown, what: string): v.InferOutput<S> {
-  const result = v.safeParse(schema, json);
-  if (!result.success) {
-    const issue = result.issues[0];
-    const path = v.getDotPath(issue);
-    throw new TypeError(`${what}: ${path ? `${path}: ` : ''}${issue.message}`);
-  }
-  return result.output;
-}
+const MusicNotesSchema = record({ code: wholeOrNull, volume: wholeOrNull });
+const SdkDataSchema = record({ time: wholeOrNull, notes: opt(list(MusicNotesSchema)) });
 
 /** One note of the host's report: the MIDI note heard and its loudness. */
 export class MusicNotes {

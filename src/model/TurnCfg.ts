@@ -2,7 +2,7 @@ import type * as v from 'valibot';
 import { AwardInfo, AwardInfoRecord } from './AwardInfo';
 import { fill, int, type Json, list, opt, read, record, text } from './schema';
 
-const TaskInfoRecord = record({
+export const TaskInfoRecord = record({
   id: opt(int),
   cishu: opt(int),
   number: opt(int),

@@ -1,9 +1,8 @@
-// Type-only: the bus itself imports nothing.
-import type { TeacherInfo } from '../model/TeacherInfo';
-import type { Address } from './PayMgr';
-import type { UserData } from './UserData';
-
-/** The app's events by name, each with the payload it carries (`undefined`: none). */
+/**
+ * The app's events by name, each with the payload it carries (`undefined`: none). The bus imports
+ * nothing: the three events whose payload is a service's record are added to this map by the
+ * module that owns the record (`declare module './EventManage'` in UserData, TeacherMgr, PayMgr).
+ */
 export interface EventPayloads {
   /** The preference store is open and the start-up initialisation has run. */
   STORE_INIT_SUC: undefined;
@@ -11,14 +10,10 @@ export interface EventPayloads {
   SERCONF_INIT: undefined;
   /** The frame's tab to show: 0 home, 1 score library, 2 me. */
   CHANGE_PAGE: number;
-  /** The user changed: a login, a log-out, a profile refresh or change. */
-  UPDATE_USER_INFO: UserData;
   /** The practice red packet's data was refreshed. */
   UPDATE_LQ_DATA: '';
   /** Go on with the next pop-up of the start-up chain. */
   FIRST_NEXT_POP: undefined;
-  /** The bound teacher arrived. */
-  UPDATE_TEACHER: TeacherInfo;
   /** The keys balance changed. */
   MY_REFRESH_DATA: undefined;
   /** The path of a picked avatar file. */
@@ -29,8 +24,6 @@ export interface EventPayloads {
   EXCHANGE_SUC: undefined;
   /** An order of goods was placed. */
   SHOP_EXCHANGE_SUC: undefined;
-  /** The consignee was saved. */
-  UPDATE_ADDRESS: Address;
   /** The lottery's practise task switched to the score library. */
   TO_QUPU_PAGE: undefined;
   /** A note of the replay: its id in the score picture (as the log has it), its ARGB colour, hidden. */

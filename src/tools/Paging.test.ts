@@ -157,3 +157,45 @@ describe('answers in flight', () => {
     expect(paging.items.value).toEqual([]);
   });
 });
+
+describe('a list reset, and pages that arrive with another request', () => {
+  it('a reset empties the list and drops the answer still on its way; the next page is page 1 again', async () => {
+    const waiting: ((answer: PageOf<string>) => void)[] = [];
+    const asked: number[] = [];
+    const paging = new Paging<string>({
+      perPage: 1,
+      initialLimit: 1,
+      fetch: (page) => {
+        asked.push(page);
+        return new Promise((resolve) => waiting.push(resolve));
+      },
+    });
+    const stale = paging.start();
+    paging.reset();
+    expect([paging.page, paging.hasMore, paging.items.value]).toEqual([0, true, []]);
+    const fresh = paging.loadMore();
+    waiting[1]({ records: ['new'], limit: 1 });
+    await fresh;
+    waiting[0]({ records: ['old'], limit: 5 });
+    await stale;
+    expect([asked, paging.items.value, paging.limit.value]).toEqual([[1, 1], ['new'], 1]);
+  });
+
+  it('takes pages given to it with its ticket, and keeps only what `keep` lets stay, over the whole list', () => {
+    const hidden = new Set<number>();
+    const paging = new Paging<number>({
+      perPage: 1,
+      initialLimit: 1,
+      limitFromEveryPage: true,
+      keep: (n) => !hidden.has(n),
+    });
+    paging.reset();
+    const page = paging.advance();
+    expect(page).toBe(1);
+    paging.take({ records: [1, 2, 3], pageNum: 1, limit: 3 }, 1, paging.ticket);
+    hidden.add(2);
+    paging.take({ records: [4], pageNum: 2 }, 2, paging.ticket);
+    paging.take({ records: [5] }, 3, paging.ticket - 1);
+    expect([paging.items.value, paging.page, paging.limit.value, paging.advance()]).toEqual([[1, 3, 4], 2, 3, 3]);
+  });
+});

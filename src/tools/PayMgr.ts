@@ -142,6 +142,13 @@ export class SessionOverError extends Error {
   }
 }
 
+declare module './EventManage' {
+  interface EventPayloads {
+    /** The consignee was saved. */
+    UPDATE_ADDRESS: Address;
+  }
+}
+
 /**
  * The shop manager: the goods list and the consignee address until the log-out, and every request
  * of the keys shop, the order list, the keys log and the activity pages' diamond and cash lists.

@@ -76,6 +76,17 @@ export class Store {
     Store.setString('token', token);
   }
 
+  /**
+   * Whether the black list hides a catalogue record: one of its values, whatever the field, is a
+   * number of the list's "theme" entry. Nothing is hidden without that entry or with it empty.
+   */
+  static isBlackListed(record: Record<string, unknown>): boolean {
+    const theme = Store.blackList.theme;
+    if (!Array.isArray(theme) || theme.length === 0) return false;
+    const ids = theme.filter((v) => Number.isInteger(v));
+    return Object.values(record).some((v) => ids.includes(v));
+  }
+
   /** Replaces the black list; an empty map keeps the old one. */
   static setBlackList(map: Record<string, unknown> | null | undefined): void {
     if (map && Object.keys(map).length > 0) Store.blackList = map;

@@ -13,6 +13,13 @@ function asList(data: unknown, what: string): HomeRecord[] | null {
   return data as HomeRecord[];
 }
 
+declare module './EventManage' {
+  interface EventPayloads {
+    /** The bound teacher arrived. */
+    UPDATE_TEACHER: TeacherInfo;
+  }
+}
+
 /** The bound teacher, the home block's course or homework list, and the teacher, homework and class requests. */
 export class TeacherMgr {
   private static _instance: TeacherMgr | undefined;

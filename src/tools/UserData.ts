@@ -77,6 +77,13 @@ export function parseInstallParams(text: string): [string, string][] {
   return out;
 }
 
+declare module './EventManage' {
+  interface EventPayloads {
+    /** The user changed: a login, a log-out, a profile refresh or change. */
+    UPDATE_USER_INFO: UserData;
+  }
+}
+
 /** The one logged-in user. */
 export class UserData implements CurrentUser {
   private static _instance: UserData | undefined;

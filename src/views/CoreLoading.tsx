@@ -1,8 +1,7 @@
 import type { Signal } from '@preact/signals';
 import { CoreConfig } from '../model/CoreConfig';
 import { useScreenState } from '../platform/useScreenState';
-import { hex } from '../tools/HexColor';
-import { UISize } from '../tools/UISize';
+import './coreLoading.css';
 
 export interface CoreLoadingProps {
   /** The bar's value, 1 or more when done; the practice screen makes a new one at each build. */
@@ -76,42 +75,14 @@ export function CoreLoading(props: CoreLoadingProps) {
   const state = useScreenState(() => new CoreLoadingState(props));
   state.update(props);
   if (CoreConfig.bCoreLoadingShowload.value) return null;
-  const W = UISize.screenWidth;
-  const r = UISize.curVerRate;
   const fill = Math.min(1, Math.max(0, state.progress.value));
   return (
-    <div
-      class="core-loading"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: `${W}px`,
-        height: `${UISize.screenHeight}px`,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 10,
-      }}
-    >
-      <img
-        src="assets/images/practice_scene/ps_load_frog.png"
-        alt=""
-        style={{ width: `${383 * r}px`, height: `${358 * r}px`, objectFit: 'contain' }}
-      />
-      <div style={{ height: `${30 * r}px` }} />
-      <div
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={fill}
-        style={{ width: `${0.6 * W}px`, height: '6px', background: hex('e3e6ee'), overflow: 'hidden' }}
-      >
-        <div style={{ width: `${fill * 100}%`, height: '100%', background: hex('FF4CAF50') }} />
+    <div class="core-loading" onClick={(e) => e.stopPropagation()}>
+      <img class="core-loading-frog" src="assets/images/practice_scene/ps_load_frog.png" alt="" />
+      <div class="core-loading-bar" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fill}>
+        <div class="core-loading-fill" style={{ width: `${fill * 100}%` }} />
       </div>
-      <div style={{ width: `${0.6 * W}px`, paddingTop: '5px', textAlign: 'center' }}>Kelvo正在努力加载...</div>
+      <div class="core-loading-words">Kelvo正在努力加载...</div>
     </div>
   );
 }

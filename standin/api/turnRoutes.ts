@@ -16,7 +16,7 @@ export function turnRoutes(state: StandinState): Hono {
   const lotteryOf = (token: string) => {
     let l = lotteries.get(token);
     if (!l) {
-      l = { luckydrawCs: 1, done: new Set() };
+      l = { luckydrawCs: 3, done: new Set() };
       lotteries.set(token, l);
     }
     return l;
@@ -27,15 +27,19 @@ export function turnRoutes(state: StandinState): Hono {
     return token === null ? loginExpired(c) : handler(c, token);
   };
 
+  // The user's tasks of today: `cishu` is how often each was done.
+  const tasksOf = (l: Lottery) =>
+    (turnConfig().taskList ?? []).map((t) => {
+      const task = t as { id: number; cishu?: number };
+      const done = l.done.has(task.id);
+      return { ...task, cishu: done ? (task.cishu ?? 1) : 0, taskXj: done ? 1 : 0 };
+    });
+
   routes.get(
     '/turn/getInfo',
     withToken((c, token) => {
       const l = lotteryOf(token);
-      const taskList = (turnConfig().taskList ?? []).map((t) => {
-        const task = t as { id: number };
-        return { ...task, taskXj: l.done.has(task.id) ? 1 : 0 };
-      });
-      return c.json(success({ luckydrawCs: l.luckydrawCs, taskList }));
+      return c.json(success({ luckydrawCs: l.luckydrawCs, taskList: tasksOf(l) }));
     }),
   );
 
@@ -44,9 +48,9 @@ export function turnRoutes(state: StandinState): Hono {
     withToken((c) =>
       c.json(
         success([
-          { nickName: '小音符', awardName: '钻石', number: 10, createTime: '2026-06-08 19:20:00' },
-          { nickName: '琴童乐乐', awardName: '红包', number: 88, createTime: '2026-06-08 18:05:00' },
-          { nickName: '哆来咪', awardName: '琴键', number: 5, createTime: '2026-06-08 17:40:00' },
+          { nickName: '小音符', award: '钻石 x10' },
+          { nickName: '琴童乐乐', award: '红包 x88' },
+          { nickName: '哆来咪', award: '琴键 x5' },
         ]),
       ),
     ),
@@ -75,7 +79,7 @@ export function turnRoutes(state: StandinState): Hono {
         l.done.add(id);
         l.luckydrawCs += 1;
       }
-      return c.json(success({ luckydrawCs: l.luckydrawCs }));
+      return c.json(success({ luckydrawCs: l.luckydrawCs, taskList: tasksOf(l) }));
     }),
   );
 

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
 import type { Piece } from '../seed/catalogueSeed';
+import { activityPageHtml } from './activityPage';
 import { coverPng } from './png';
 import { scoreJson } from './scoreJson';
 import { scoreSvg } from './scoreSvg';
@@ -68,6 +69,7 @@ export function createFileHost(state: StandinState, mount: string): Hono {
       }
       return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
     }
+    if (path === 'pages/activity.html' || path === 'pages/vote.html') return c.html(activityPageHtml);
     const page = state.files.webPages.get(path);
     if (page) return c.html(htmlPage(page.title, page.body));
     return c.notFound();

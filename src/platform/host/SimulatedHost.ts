@@ -4,7 +4,7 @@ import { backChannel, bridgeChannel, tunerChannel } from '../../config/config';
 import { browserFiles } from '../browserFiles';
 import { Device, type PlatformName } from '../device';
 import { type DeviceOrientation, screen } from '../screen';
-import type { HostMethodCall, HostPlugin } from './HostPlugin';
+import type { HostMethodCall, HostPlugin } from './hostContract';
 import { makeRecording } from './recording';
 
 export interface RecordedCall {

@@ -57,7 +57,7 @@ describe('the wallet', () => {
     state.dispose();
   });
 
-  it('lists the ways to earn except in review mode, and opens the log, the withdrawal and the invite page (the lottery once the app has it)', () => {
+  it('lists the ways to earn except in review mode, and opens the log, the withdrawal, the invite page and the lottery', () => {
     const [nav, route] = placed('ActiveMyRmb');
     const state = new ActiveMyRmbState(nav, route);
     expect(state.earnWays.map((w) => w.text)).toEqual(['邀请好友，领iPhone13', '分享好友，抽取iPad']);
@@ -70,6 +70,7 @@ describe('the wallet', () => {
       ['ActiveMyRmbLog', 'page'],
       ['ActiveAddbanjiaoPop', 'dialog'],
       ['ActiveShare', 'page'],
+      ['ActiveTurn', 'page'],
     ]);
     expect(nav.routes.value[2].barrierDismissible).toBe(true);
     Device.platform = 'ios';

@@ -8,6 +8,7 @@ const WalletLog = lazyView(() => import('./ActiveMyRmbLog').then((m) => m.Active
 const BanjiaoPage = lazyView(() => import('./Banjiao').then((m) => m.Banjiao));
 const Invite = lazyView(() => import('./ActiveShare').then((m) => m.ActiveShare));
 const Posters = lazyView(() => import('./ActiveShareBanner').then((m) => m.ActiveShareBanner));
+const Turn = lazyView(() => import('./ActiveTurn').then((m) => m.ActiveTurn));
 
 /** The builders of the pages the reward screens open on one another (installed by the root). */
 export const activityScreens: ActivityPages = {
@@ -16,5 +17,5 @@ export const activityScreens: ActivityPages = {
   ActiveShare: () => h(Invite, {}),
   ActiveShareBanner: () => h(Posters, {}),
   Banjiao: (banjiaoInfo) => h(BanjiaoPage, { banjiaoInfo }),
-  ActiveTurn: null,
+  ActiveTurn: () => h(Turn, {}),
 };

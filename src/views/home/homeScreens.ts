@@ -1,6 +1,7 @@
 // What the home tab opens, each through its area's own opener; the screens' code loads on demand.
 import { h } from 'preact';
 import { HttpCore } from '../../http/HttpCore';
+import { FocusNode } from '../../platform/FocusNode';
 import { lazyView } from '../../platform/lazyView';
 import { type BuildContext, type NavigatorState, showDialog } from '../../platform/navigator';
 import { UserData } from '../../tools/UserData';
@@ -10,8 +11,8 @@ import { openWebViewPage } from '../openWebViewPage';
 import { showPrivateUser } from '../PrivateUser';
 import { openDailyReport } from '../report/openDailyReport';
 import { slidingRoute } from '../routes';
+import { openSearchView } from '../search/openSearchView';
 import { openShop } from '../shop/openShop';
-import { Toast } from '../Toast';
 import {
   openBindAgentsPop,
   openMyCourse,
@@ -57,8 +58,7 @@ export function homeScreens(context: BuildContext): HomeScreens {
         name: 'VersionUpdatePop',
       }),
     shop: () => void openShop(context),
-    // The search pages are not in the app yet.
-    search: () => Toast.toast('敬请期待'),
+    search: () => void openSearchView(new FocusNode(), undefined, nav()),
     kefu: () => void nav().push(() => h(KefuView, {}), page('kefuview')),
     dailyReport: () => openDailyReport(nav()),
     myCourse: () => void openMyCourse(nav()),

@@ -8,6 +8,7 @@ import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { UserData } from '../../tools/UserData';
 import { KelPracticeList } from './KelPracticeList';
+import { tapRecordIcon } from './QorRecordFav';
 import { QorRecordListDetailState } from './QorRecordListDetailState';
 import { END_TEXT, LOADING_TEXT } from './QorResourceListState';
 
@@ -61,6 +62,19 @@ describe('the recent-practice list', () => {
       bookCover: `${scoreFileBase}covers/book201.png`,
     });
     expect(sent('/api/teachBook/qor/isCollect')[0].query.tbiId).toBe('20101');
+  });
+});
+
+describe("a block row's icon", () => {
+  it.each([
+    ['logged in', true, 'QorPreviewSvg'],
+    ['after the login was cleared', false, 'Login'],
+  ])('%s opens %s', (_, loggedIn, route) => {
+    if (!loggedIn) UserData.instance.cleanAll();
+    const { nav } = renderNavigator();
+    navigatorKey.currentState = nav;
+    tapRecordIcon(recent);
+    expect(nav.routes.value.map((r) => r.name)).toEqual([route]);
   });
 });
 

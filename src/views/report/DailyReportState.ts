@@ -3,17 +3,15 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { HttpCore } from '../../http/HttpCore';
 import { PracticeDayLog, type PracticePiece } from '../../model/PracticeLog';
 import { list, read, text } from '../../model/schema';
-import { TempFiles } from '../../platform/tempFiles';
-import { CrossShareParam } from '../../tools/CrossShareParam';
 import { EventManage } from '../../tools/EventManage';
 import { ERROR } from '../../tools/HttpUtil';
 import { MyUtils } from '../../tools/MyUtils';
-import { PlatformUtil } from '../../tools/PlatformUtil';
 import { PracticeMgr } from '../../tools/PracticeMgr';
+import { sharePracticeReport } from '../../tools/shareIcon';
 import { UserData } from '../../tools/UserData';
 import type { MyAlertPopProps } from '../MyAlertPop';
 
-export const SHARE_ICON_ASSET = 'assets/images/common/cm_icon.png';
+export { SHARE_ICON_ASSET } from '../../tools/shareIcon';
 
 /** What the report asks of the world beside its services; the view and tests put theirs in place. */
 export interface DailyReportDeps {
@@ -172,24 +170,7 @@ export class DailyReportState {
   /** Hands the link to the host's share, with the icon file written from the asset the first time. */
   async doShare(link: string): Promise<void> {
     try {
-      const iconPath = `${await TempFiles.dir()}/shar_icon.png`;
-      if (!(await TempFiles.exists(iconPath))) {
-        const bytes = new Uint8Array(await this.deps.loadAsset(SHARE_ICON_ASSET));
-        await TempFiles.write(iconPath, bytes, 'image/png');
-      }
-      PlatformUtil.doShare(
-        new CrossShareParam(
-          2,
-          2,
-          2,
-          7,
-          '',
-          link,
-          '我家宝贝在Kelvo练琴，快来围观吧~~',
-          'VirorOZ智能钢琴陪练，孩子的练琴神器',
-          iconPath,
-        ),
-      );
+      await sharePracticeReport(link, 7, this.deps.loadAsset);
     } catch (e) {
       console.log('share of the day report failed', e);
     }

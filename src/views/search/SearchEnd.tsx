@@ -1,3 +1,4 @@
+import '../qorMusicBook/library.css';
 import './search.css';
 import type { ComponentChildren } from 'preact';
 import { LazyList } from '../../components/LazyList';
@@ -56,7 +57,7 @@ function createJiaocaiToggle(state: State) {
 
 /** The last item of the shown list; drawn with the list, which redraws at every answer. */
 function footer(state: State) {
-  return <div class="search-footer">{state.footerText()}</div>;
+  return <div class="list-footer search-footer">{state.footerText()}</div>;
 }
 
 function Empty({ message, header }: { message: string; header?: ComponentChildren }) {
@@ -100,9 +101,16 @@ function createMusicItem(state: State, r: SearchRecord) {
 /** A textbook tile: its cover above its name; a tap opens its pieces. */
 function createJiaochengItem(state: State, r: SearchRecord, gap: number) {
   return (
-    <button type="button" class="search-book-tile" style={{ marginRight: `${gap}px` }} onClick={() => state.tapBook(r)}>
-      <img src={coverUrl(r.cover)} alt="" loading="lazy" />
-      <span>{text(r.name)}</span>
+    <button
+      type="button"
+      class="book-tile search-book-tile"
+      style={{ marginRight: `${gap}px` }}
+      onClick={() => state.tapBook(r)}
+    >
+      <span class="book-tile-cover">
+        <img src={coverUrl(r.cover)} alt="" loading="lazy" />
+      </span>
+      <span class="book-tile-name">{text(r.name)}</span>
     </button>
   );
 }

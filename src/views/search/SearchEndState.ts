@@ -19,18 +19,8 @@ export type SearchRecord = Record<string, unknown>;
 export const NO_PIECES_TEXT = '搜不到该曲目，换个关键词吧~\n也可以联系客服，七个工作日上曲谱哦~';
 export const NO_BOOKS_TEXT = '搜不到包含该曲目的教材，换个关键词吧~\n也可以联系客服，七个工作日上曲谱哦~';
 
-/** The black list's "theme" numbers; none when it has no such entry yet. */
-function blackNumbers(): number[] {
-  const theme = Store.blackList.theme;
-  return Array.isArray(theme) ? theme.filter((v): v is number => Number.isInteger(v)) : [];
-}
-
-/** A record stays unless one of its values, whatever the field, is a black-listed number. */
-export function checkBlackList(record: SearchRecord): boolean {
-  const black = blackNumbers();
-  if (black.length === 0) return true;
-  return !Object.values(record).some((v) => typeof v === 'number' && black.includes(v));
-}
+/** A record stays unless the black list hides it. */
+export const checkBlackList = (record: SearchRecord): boolean => !Store.isBlackListed(record);
 
 const isInt = (v: unknown) => Number.isInteger(v);
 const isPiece = (r: SearchRecord) => isInt(r.id) && isInt(r.bookId) && isInt(r.pieceId);

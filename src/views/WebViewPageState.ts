@@ -1,0 +1,105 @@
+import { signal } from '@preact/signals';
+import type { PlatformName } from '../platform/device';
+import type { NavigatorState, Route } from '../platform/navigator';
+import { decideNavigation, type NavigationDecision, type NavigationLauncher, permissionGranted } from './webViewRules';
+
+/** What the page asks of its embedded web view once the view reports itself created. */
+export interface WebViewController {
+  reload(): void;
+  /** The address the view shows now; null when it cannot tell. */
+  getUrl(): string | null;
+  loadUrl(url: string): void;
+  /** Registers a script-bridge handler; what it returns is answered to the page. */
+  addJavaScriptHandler(name: string, handler: (args: unknown[]) => unknown): void;
+}
+
+/** The settings every in-app web view is made with. */
+export const WEB_VIEW_SETTINGS = {
+  mediaPlaybackRequiresUserGesture: false,
+  useShouldOverrideUrlLoading: true,
+  useHybridComposition: true,
+  allowsInlineMediaPlayback: true,
+} as const;
+
+/** The pull-to-refresh spinner's colour (ARGB FF2196F3). */
+export const REFRESH_COLOR = '#2196F3';
+
+export interface WebViewPageDeps {
+  navigator: NavigatorState;
+  route: Route | null;
+  platform: PlatformName;
+  launcher: NavigationLauncher;
+}
+
+/** The in-app web page: load progress, refresh, navigation and permission rules, and its closing. */
+export class WebViewPageState {
+  /** 0 to 1; the bar shows while it is below 1. */
+  readonly progress = signal(0);
+  readonly refreshing = signal(false);
+  controller: WebViewController | null = null;
+  readonly settings = WEB_VIEW_SETTINGS;
+  private disposed = false;
+
+  constructor(
+    readonly url: string,
+    readonly title: string,
+    protected readonly deps: WebViewPageDeps,
+  ) {}
+
+  dispose(): void {
+    this.disposed = true;
+    this.controller = null;
+  }
+
+  onCreated(controller: WebViewController): void {
+    if (this.disposed) return;
+    this.controller = controller;
+  }
+
+  /** A whole percentage from the view. */
+  onProgress(percent: number): void {
+    if (percent >= 100) this.refreshing.value = false;
+    this.progress.value = Math.min(Math.max(percent, 0), 100) / 100;
+  }
+
+  onLoadStop(): void {
+    this.refreshing.value = false;
+  }
+
+  onLoadError(): void {
+    this.refreshing.value = false;
+  }
+
+  onConsoleMessage(message: string): void {
+    console.log(message);
+  }
+
+  /** The resources granted to a request: all of them, or none. */
+  onPermissionRequest(origin: string, resources: readonly string[]): string[] {
+    return permissionGranted(origin, this.url) ? [...resources] : [];
+  }
+
+  shouldOverrideUrlLoading(url: string): Promise<NavigationDecision> {
+    return decideNavigation(url, this.deps.launcher);
+  }
+
+  /** The pull: Android reloads, iOS loads the current address again; nothing before the view is there. */
+  refresh(): void {
+    const controller = this.controller;
+    if (!controller) {
+      this.refreshing.value = false;
+      return;
+    }
+    this.refreshing.value = true;
+    if (this.deps.platform === 'android') controller.reload();
+    else if (this.deps.platform === 'ios') {
+      const current = controller.getUrl();
+      if (current) controller.loadUrl(current);
+    } else this.refreshing.value = false;
+  }
+
+  /** The back arrow and the system back close the whole page, whatever the web history. */
+  close(): void {
+    if (this.deps.route) this.deps.navigator.removeRoute(this.deps.route);
+  }
+}

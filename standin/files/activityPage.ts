@@ -1,0 +1,56 @@
+// The stand-in's web activity page: its buttons call the app's script bridge ("callH5", "callNative")
+// and show the answers; a framed page inside it tries the bridge too, which the app must not hear.
+import { BRIDGE_ANSWER, BRIDGE_CALL } from '../../src/views/webBridge';
+
+const bridgeScript = `
+const pending = new Map();
+let next = 1;
+function callHandler(handler, ...args) {
+  const id = next++;
+  parent.postMessage({ type: '${BRIDGE_CALL}', id, handler, args }, '*');
+  return new Promise((resolve) => pending.set(id, resolve));
+}
+addEventListener('message', (e) => {
+  if (e.source !== parent || !e.data || e.data.type !== '${BRIDGE_ANSWER}') return;
+  pending.get(e.data.id)?.(e.data.result);
+  pending.delete(e.data.id);
+});
+const show = (text) => { document.getElementById('answer').textContent = text; };
+function native(command) {
+  callHandler('callNative', JSON.stringify(command));
+  show('已发送: ' + JSON.stringify(command));
+}
+document.getElementById('title').onclick = async () => show(JSON.stringify(await callHandler('callH5')));
+document.getElementById('share').onclick = () =>
+  native({ url: location.origin + '/files/pages/turn-share.html', txt: '练琴之星投票', desc: '快来给我投一票吧' });
+document.getElementById('moments').onclick = () =>
+  native({ model: 'share', scene: '1', url: location.origin + '/files/pages/turn-share.html', txt: '练琴之星投票', desc: '' });
+document.getElementById('shop').onclick = () => native({ model: 'shop' });
+document.getElementById('posters').onclick = () => native({ model: 'share_yearactive' });
+document.getElementById('teacher').onclick = () => native({ model: 'customer_yearactive' });
+document.getElementById('practice').onclick = () => native({ model: 'practice_yearactive' });
+`;
+
+// The framed page posts straight to the app's window, past its own parent.
+const foreignFrame = `<!doctype html><meta charset="utf-8"><button id="f" style="font-size:16px">框内页面: 去商城</button><script>document.getElementById('f').onclick=()=>{top.postMessage({type:'${BRIDGE_CALL}',id:1,handler:'callNative',args:['{"model":"shop"}']},'*');document.body.append(' 已发送');};</script>`;
+
+export const activityPageHtml = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>练琴之星</title>
+<style>body{font-family:sans-serif;margin:16px}button{display:block;margin:8px 0;padding:8px 12px;font-size:16px}iframe{width:100%;height:80px;border:1px dashed #999}</style>
+</head><body>
+<h1>练琴之星</h1>
+<p>为你喜欢的小琴童投票，分享给好友一起来。</p>
+<button id="title">获取标题</button>
+<button id="share">分享给微信好友</button>
+<button id="moments">分享到朋友圈</button>
+<button id="shop">去琴键商城</button>
+<button id="posters">分享海报</button>
+<button id="teacher">联系伴教老师</button>
+<button id="practice">去练琴</button>
+<p><a href="tel:4001234567">客服电话 400-123-4567</a></p>
+<p id="answer"></p>
+<iframe title="框内页面" srcdoc="${foreignFrame.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe>
+<script>${bridgeScript}</script>
+</body></html>
+`;
