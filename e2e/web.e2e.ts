@@ -25,7 +25,7 @@ describe('an agreement', () => {
   it('opens from the login screen with its content and closes whole by the system back', async () => {
     const fresh = await openApp(browser, { preferences: { FirstUse: '"true"' } });
     const p = fresh.page;
-    await p.getByRole('button', { name: '去练琴' }).tap();
+    await p.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await p.locator('[data-screen="Login"]').waitFor();
     await p.getByRole('link', { name: '《用户服务协议》' }).tap();
     const web = p.locator('[data-screen="WebViewPage"]');
