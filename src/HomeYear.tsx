@@ -1,17 +1,20 @@
 import { useEffect } from 'preact/hooks';
 import { HomeYearState } from './HomeYearState';
+import { lazyView } from './platform/lazyView';
 import { useBuildContext } from './platform/navigator';
 import { useScreenState } from './platform/useScreenState';
 import { Store } from './tools/Store';
 import { HomeBanners } from './views/home/HomeBanners';
 import { homeImage, practiceHM } from './views/home/homeRules';
-import { TeacherBlock, TeacherTitle } from './views/home/TeacherBlock';
 import './views/home/home.css';
 import { QorRecordFav } from './views/qorMusicBook/QorRecordFav';
 
 export { HomeYearState } from './HomeYearState';
 
 const noRows = () => undefined;
+// Below the fold: the teacher block's code loads after the first frame.
+const TeacherTitle = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherTitle));
+const TeacherBlock = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherBlock));
 
 /** A section title: the accent bar and the title, and at the right an optional text with its tap. */
 export function createTitle(title: string, btnDesc = '', arrow = false, onTap?: () => void) {

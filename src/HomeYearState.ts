@@ -2,10 +2,8 @@ import { signal } from '@preact/signals';
 import { brandActivityUrl, CUR_CERSION } from './config/config';
 import { GlobalConfig } from './config/GlobalConfig';
 import { HttpCore } from './http/HttpCore';
-import { fetchAsset } from './platform/audio';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
-import { TempFiles } from './platform/tempFiles';
 import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
 import { CrossShareParam } from './tools/CrossShareParam';
 import { EventManage } from './tools/EventManage';
@@ -27,7 +25,7 @@ import {
   filterBanners,
 } from './views/home/homeRules';
 import { type HomeScreens, homeScreens } from './views/home/homeScreens';
-import { VoiceEntries, type VoiceRow } from './views/home/VoiceEntries';
+import type { VoiceEntries } from './views/home/VoiceEntries';
 import { Toast } from './views/Toast';
 import type { AppVersionRecord } from './views/VersionUpdatePop';
 
@@ -68,7 +66,8 @@ export class HomeYearState {
   /** The WeChat account's QR text of the invitation card; "" while none. */
   readonly qrText = signal('');
   bannerCount = 0;
-  readonly voices = new VoiceEntries();
+  /** The voice rows' players, made by the teacher block when it first shows voice rows. */
+  voices: VoiceEntries | null = null;
   versionMap: Partial<AppVersionRecord> = {};
   readinessCount = 0;
   busy = false;
@@ -84,7 +83,7 @@ export class HomeYearState {
     this.deps = {
       screens: deps.screens ?? homeScreens(context),
       now: deps.now ?? (() => Date.now()),
-      loadAsset: deps.loadAsset ?? fetchAsset,
+      loadAsset: deps.loadAsset ?? ((path) => import('./platform/audio').then((m) => m.fetchAsset(path))),
     };
   }
 
@@ -155,7 +154,7 @@ export class HomeYearState {
 
   dispose(): void {
     this.mounted = false;
-    this.voices.dispose();
+    this.voices?.dispose();
     if (this.turnTimer !== null) clearInterval(this.turnTimer);
     this.turnTimer = null;
     if (this.rebuildTimer !== null) clearTimeout(this.rebuildTimer);
@@ -418,18 +417,6 @@ export class HomeYearState {
       });
   }
 
-  /** The voice rows of the list, keyed by their place in it; entries of rows gone are released. */
-  syncVoices(list: HomeRecord[]): void {
-    const rows: VoiceRow[] = [];
-    list.forEach((record, i) => {
-      if (record.tbiId !== null && record.tbiId !== undefined) return;
-      if (typeof record.voice !== 'string') return;
-      const seconds = Number(record.voiceSecond);
-      rows.push({ key: `${i}:${record.voice}`, voice: record.voice, seconds: seconds > 0 ? seconds : 1 });
-    });
-    this.voices.sync(rows);
-  }
-
   get teacherName(): string {
     return TeacherMgr.instance.myTeacher.nickName;
   }
@@ -463,6 +450,8 @@ export class HomeYearState {
   async doShare(link: string, retried = false): Promise<void> {
     let iconPath: string;
     try {
+      // The file helpers load with the first share, not with the first screen.
+      const { TempFiles } = await import('./platform/tempFiles');
       iconPath = `${await TempFiles.dir()}/shar_icon.png`;
       if (!(await TempFiles.exists(iconPath))) {
         const bytes = new Uint8Array(await this.deps.loadAsset(SHARE_ICON_ASSET));

@@ -7,9 +7,23 @@ import { UISize } from '../../tools/UISize';
 import { textOf } from '../qorMusicBook/libraryScreen';
 import { openQorCore } from '../qorMusicBook/openQorCore';
 import { PlayButton, ResourceViewCell } from '../qorMusicBook/ResourceViewCell';
-import type { VoiceEntry } from './VoiceEntries';
+import { VoiceEntries, type VoiceEntry, type VoiceRow } from './VoiceEntries';
 
 const toLibrary = () => GlobalConfig.instance.changeIndex();
+
+/** The voice rows of the list, keyed by their place in it; entries of rows gone are released. */
+export function syncVoices(state: HomeYearState, list: HomeRecord[]): VoiceEntries {
+  const rows: VoiceRow[] = [];
+  list.forEach((record, i) => {
+    if (record.tbiId !== null && record.tbiId !== undefined) return;
+    if (typeof record.voice !== 'string') return;
+    const seconds = Number(record.voiceSecond);
+    rows.push({ key: `${i}:${record.voice}`, voice: record.voice, seconds: seconds > 0 ? seconds : 1 });
+  });
+  state.voices ??= new VoiceEntries();
+  state.voices.sync(rows);
+  return state.voices;
+}
 
 /** The teacher section's title, by the bound teacher's class type. */
 export function TeacherTitle({ state }: { state: HomeYearState }) {
@@ -51,13 +65,15 @@ function InviteCard({ state, festive }: { state: HomeYearState; festive: boolean
   );
 }
 
-function VoiceRow({
+function VoiceLine({
   state,
+  voices,
   entry,
   seconds,
   last,
 }: {
   state: HomeYearState;
+  voices: VoiceEntries;
   entry: VoiceEntry;
   seconds: string;
   last: boolean;
@@ -73,7 +89,7 @@ function VoiceRow({
         aria-label="老师的语音"
         onClick={(e) => {
           e.stopPropagation();
-          state.voices.handleVoice(entry.key);
+          voices.handleVoice(entry.key);
         }}
       >
         <img class="home-voice-icon" src="assets/images/home/btn_paly_sound.png" alt="" />
@@ -93,7 +109,7 @@ function VoiceRow({
         onChange={(e) => {
           const v = Number(e.currentTarget.value);
           entry.valueNotifier.value = v;
-          state.voices.handleVoice(entry.key, v * entry.seconds);
+          voices.handleVoice(entry.key, v * entry.seconds);
         }}
       />
       <span class="home-voice-length">{seconds}"</span>
@@ -145,8 +161,8 @@ function HomeWorkList({ state, list }: { state: HomeYearState; list: HomeRecord[
       </div>
     );
   }
-  state.syncVoices(list);
-  const byKey = new Map(state.voices.list.map((e) => [e.key, e]));
+  const voices = syncVoices(state, list);
+  const byKey = new Map(voices.list.map((e) => [e.key, e]));
   return (
     <div
       class="home-work-card"
@@ -159,7 +175,16 @@ function HomeWorkList({ state, list }: { state: HomeYearState; list: HomeRecord[
           return <PieceRow key={i} record={record} last={last} />;
         const entry = typeof record.voice === 'string' ? byKey.get(`${i}:${record.voice}`) : undefined;
         if (!entry) return <div key={i} class="home-work-row blank" />;
-        return <VoiceRow key={i} state={state} entry={entry} seconds={textOf(record.voiceSecond)} last={last} />;
+        return (
+          <VoiceLine
+            key={i}
+            state={state}
+            voices={voices}
+            entry={entry}
+            seconds={textOf(record.voiceSecond)}
+            last={last}
+          />
+        );
       })}
     </div>
   );

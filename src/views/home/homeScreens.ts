@@ -8,7 +8,6 @@ import { UserData } from '../../tools/UserData';
 import { pushLogin } from '../account/accountRoutes';
 import { openPage } from '../activity/ActivityRoutes';
 import { openWebViewPage } from '../openWebViewPage';
-import { showPrivateUser } from '../PrivateUser';
 import { openDailyReport } from '../report/openDailyReport';
 import { slidingRoute } from '../routes';
 import { openSearchView } from '../search/openSearchView';
@@ -51,7 +50,10 @@ export function homeScreens(context: BuildContext): HomeScreens {
   return {
     login: () => void pushLogin(nav()),
     loginIOS: () => void nav().push(() => h(LoginIOSView, {}), { ...slidingRoute, name: 'LoginIOS' }),
-    consent: () => void showPrivateUser(nav()),
+    consent: () =>
+      void import('../PrivateUser')
+        .then((m) => m.showPrivateUser(nav()))
+        .catch((e) => console.log('consent not loaded', e)),
     versionDialog: (version, record) =>
       void showDialog(nav(), () => h(VersionView, { version, record }), {
         barrierDismissible: false,
