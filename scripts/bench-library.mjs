@@ -20,7 +20,7 @@ async function openAndScroll(browser, url, standin, book, cpuRate) {
     });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: '去练琴' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.getByRole('button', { name: THEME }).tap();
     await page.getByRole('button', { name: book.name }).waitFor();
     const cdp = await context.newCDPSession(page);
