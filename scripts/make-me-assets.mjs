@@ -290,32 +290,6 @@ function rowArrow() {
   return c;
 }
 
-/** 330 × 180 at 2×: an activity tile with its picture and words drawn as shapes. */
-function activityTile(top, bottom, draw) {
-  const c = makeCanvas(660, 360);
-  fill(c, roundRect(0, 0, 660, 360, 40), vertical(0, 360, top, bottom));
-  draw(c);
-  return c;
-}
-
-const shareTile = () =>
-  activityTile(hex('FF9A6B'), hex('FF6B6B'), (c) => {
-    fill(c, roundRect(400, 110, 180, 150, 20), hex('FFE08A'));
-    fill(c, roundRect(380, 90, 220, 50, 14), hex('FFC94A'));
-    fill(c, segment(490, 90, 490, 260, 18), hex('FF6B6B'));
-    for (const y of [110, 170]) fill(c, roundRect(60, y, y === 110 ? 240 : 180, 34, 17), hex('FFFFFF', 0.85));
-  });
-const turnTile = () =>
-  activityTile(hex('7C8CFF'), hex('5A62E8'), (c) => {
-    fill(c, circle(490, 180, 110), hex('FFE08A'));
-    for (let i = 0; i < 8; i++) {
-      const a = (i / 8) * Math.PI * 2;
-      fill(c, segment(490, 180, 490 + Math.cos(a) * 100, 180 + Math.sin(a) * 100, 6), hex('FF9A6B'));
-    }
-    fill(c, circle(490, 180, 22), white);
-    for (const y of [110, 170]) fill(c, roundRect(60, y, y === 110 ? 240 : 180, 34, 17), hex('FFFFFF', 0.85));
-  });
-
 const sizes = {
   'login/ls_bg.png': listenBackground(),
   'login/ls_bottom_bg.png': listenBand(),
@@ -341,8 +315,6 @@ const sizes = {
   'persion/head_bg.png': headFrame(),
   'persion/edit_info.png': editIcon(),
   'persion/right_jt.png': rowArrow(),
-  'persion/btn_active_share.png': shareTile(),
-  'persion/btn_active_turn.png': turnTile(),
 };
 
 for (const [name, canvas] of Object.entries(sizes)) {

@@ -1,5 +1,5 @@
 // Renders the app's pictures that carry words: the practice screen's three mode buttons, the
-// first-classroom guide's bubbles and the red-packet panels. Each is an SVG source under
+// first-classroom guide's bubbles, the red-packet panels and the me tab's activity tiles. Each is an SVG source under
 // scripts/pictures/ (written by this script from the drawings below, so the words stay text),
 // rendered to PNG under public/assets/images by resvg with a Chinese font of the system.
 // Run: node scripts/make-word-pictures.mjs   (on Debian: apt-get install fonts-wqy-microhei)
@@ -168,6 +168,35 @@ const panels = [
   ],
 ];
 
+// ---------- the me tab's activity tiles ----------
+
+/** 660 × 360: a tile with its title and line at the left and its picture at the right. */
+function activityTile(id, top, bottom, title, line, picture) {
+  return svg(
+    660,
+    360,
+    `<rect width="660" height="360" rx="40" fill="url(#${id})"/>
+${picture}
+${text(56, 158, 56, '#FFFFFF', title)}
+${text(58, 228, 32, '#FFF4E0', line, { weight: 'normal' })}`,
+    gradient(id, top, bottom),
+  );
+}
+
+const gift = `<rect x="400" y="140" width="180" height="130" rx="18" fill="#FFE08A"/>
+<rect x="380" y="100" width="220" height="52" rx="14" fill="#FFC94A"/>
+<rect x="481" y="100" width="18" height="170" fill="#FF6B6B"/>`;
+const wheelSpokes = Array.from({ length: 8 }, (_, i) => {
+  const a = (i / 8) * Math.PI * 2;
+  return `<line x1="490" y1="180" x2="${(490 + Math.cos(a) * 100).toFixed(1)}" y2="${(180 + Math.sin(a) * 100).toFixed(1)}" stroke="#FF9A6B" stroke-width="12" stroke-linecap="round"/>`;
+}).join('');
+const wheel = `<circle cx="490" cy="180" r="110" fill="#FFE08A"/>${wheelSpokes}<circle cx="490" cy="180" r="22" fill="#FFFFFF"/>`;
+
+const tiles = [
+  ['persion/btn_active_share.png', activityTile('share', '#FF9A6B', '#FF6B6B', '邀请好友', '赚钻石 换红包', gift)],
+  ['persion/btn_active_turn.png', activityTile('turn', '#7C8CFF', '#5A62E8', '分享抽奖', '抽取iPad大奖', wheel)],
+];
+
 function render(name, source) {
   const base = name.replace(/\.png$/, '');
   const sourcePath = join(sourcesDir, `${base.replaceAll('/', '__')}.svg`);
@@ -191,6 +220,7 @@ const pictures = [
   ...modes.map((_, k) => [`game/item${k + 1}.png`, modeButton(k)]),
   ...modes.map((_, k) => [`guide_pop/item${k + 1}.png`, bubble(k, widths[k])]),
   ...panels,
+  ...tiles,
 ];
 let total = 0;
 for (const [name, source] of pictures) total += render(name, source);
