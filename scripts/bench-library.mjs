@@ -17,6 +17,7 @@ async function openAndScroll(browser, url, standin, book, cpuRate) {
   try {
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.token', JSON.stringify('demo-13800138099'));
+      localStorage.setItem('CapacitorStorage.FirstUse', JSON.stringify('true'));
     });
     const page = await context.newPage();
     await page.goto(url);
