@@ -5,6 +5,7 @@ import { HttpCore } from './http/HttpCore';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
 import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
+import { checkUpdate } from './tools/appVersion';
 import { CrossShareParam } from './tools/CrossShareParam';
 import { EventManage } from './tools/EventManage';
 import { ERROR, HttpUtil } from './tools/HttpUtil';
@@ -16,14 +17,7 @@ import { UserData } from './tools/UserData';
 
 export { REVIEW_PERIOD_S, REVIEW_PRACTICE_S } from './tools/appStoreReview';
 
-import {
-  type Banner,
-  type BannerAction,
-  bannerAction,
-  checkUpdate,
-  dayText,
-  filterBanners,
-} from './views/home/homeRules';
+import { type Banner, type BannerAction, bannerAction, dayText, filterBanners } from './views/home/homeRules';
 import { type HomeScreens, homeScreens } from './views/home/homeScreens';
 import type { VoiceEntries } from './views/home/VoiceEntries';
 import { Toast } from './views/Toast';
@@ -264,7 +258,7 @@ export class HomeYearState {
   firstNotLoginPop(): void {
     this.busy = true;
     if (Object.keys(this.versionMap).length > 0 && !HomeYearState.checkVersion) {
-      if (checkUpdateOf(this.versionMap)) {
+      if (checkUpdate(this.versionMap.appVersion)) {
         HomeYearState.checkVersion = true;
         const m = this.versionMap;
         this.screens.versionDialog(CUR_CERSION, {
@@ -491,8 +485,4 @@ export class HomeYearState {
       bandShowing = false;
     }
   }
-}
-
-function checkUpdateOf(map: Partial<AppVersionRecord>): boolean {
-  return checkUpdate(map.appVersion, CUR_CERSION);
 }
