@@ -1,6 +1,6 @@
-import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { placeFirstFrame } from './src/platform/firstFrame';
 import { standinMiddleware } from './standin/viteStandin';
@@ -18,15 +18,17 @@ function startAfterFirstFrame(): Plugin {
       order: 'post',
       handler(html, { path }) {
         if (path !== '/index.html') return html;
-        const entry = /\n?\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
-        if (!entry) throw new Error('index.html has no module entry to start after the first frame');
-        const src = entry[1];
-        return html
-          .replace(entry[0], `\n    <link rel="preload" as="script" crossorigin href="${src}">`)
-          .replace(
-            '</body>',
-            `  <script type="module">requestAnimationFrame(() => setTimeout(() => import(${JSON.stringify(src)})));</script>\n  </body>`,
-          );
+        const tags = [...html.matchAll(/\n?\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g)];
+        if (tags.length === 0) throw new Error('index.html has no module entry to start after the first frame');
+        let out = html;
+        for (const [tag, src] of tags)
+          out = out.replace(tag, `\n    <link rel="preload" as="script" crossorigin href="${src}">`);
+        // In the page's order: a chunk the bundler split off the entry comes before it.
+        const start = `[${tags.map(([, src]) => JSON.stringify(src)).join(', ')}].reduce((done, src) => done.then(() => import(src)), Promise.resolve())`;
+        return out.replace(
+          '</body>',
+          `  <script type="module">requestAnimationFrame(() => setTimeout(() => ${start}));</script>\n  </body>`,
+        );
       },
     },
   };
@@ -35,7 +37,7 @@ function startAfterFirstFrame(): Plugin {
 /**
  * Modules that the entry imports on demand but that the start waits for in a browser: the
  * simulated host and the preference store's web side. Their chunks are announced in the page
- * (`modulepreload`), so that they download beside the entry instead of after it has run.
+ * (`preload`), so that they download beside the entry instead of after it has run.
  */
 const startChunks = [/\/src\/platform\/host\/SimulatedHost\.ts$/, /\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 
@@ -84,7 +86,8 @@ function firstFrameInPage(): Plugin {
         if (path !== '/index.html') return html;
         const markup = readFileSync(file, 'utf8').trim();
         const at = html.indexOf('</title>');
-        if (at < 0 || !html.includes('<div id="app"></div>')) throw new Error('index.html needs a <title> and an empty <div id="app"></div>');
+        if (at < 0 || !html.includes('<div id="app"></div>'))
+          throw new Error('index.html needs a <title> and an empty <div id="app"></div>');
         // After the title: the character set stays within the page's first bytes, and the script
         // runs before the stylesheet and the scripts are asked for.
         const place = `\n    <script>(${placeFirstFrame.toString()})(window, document);</script>`;

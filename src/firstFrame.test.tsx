@@ -29,30 +29,45 @@ describe('the first frame drawn from the page', () => {
 
   it.each([
     { what: 'the simulated phone', search: '', window: [1280, 800], native: false, screen: [375, 667] },
-    { what: 'a simulated phone asked for, given landscape', search: '?device=1024x768', window: [1280, 800], native: false, screen: [768, 1024] },
+    {
+      what: 'a simulated phone asked for, given landscape',
+      search: '?device=1024x768',
+      window: [1280, 800],
+      native: false,
+      screen: [768, 1024],
+    },
     { what: 'an unreadable size', search: '?device=big', window: [1280, 800], native: false, screen: [375, 667] },
     { what: 'a phone: its window', search: '', window: [393, 852], native: true, screen: [393, 852] },
-  ])('sizes $what as the app will', ({ search, window: [innerWidth, innerHeight], native, screen: [width, height] }) => {
-    const win = {
-      innerWidth,
-      innerHeight,
-      location: { search },
-      Capacitor: native ? { isNativePlatform: () => true } : undefined,
-      PerformanceObserver,
-      performance,
-    } as unknown as Window;
-    const placed = placeFirstFrame(win, document);
-    expect(placed).toMatchObject({ native, width, height });
-    expect(document.documentElement.classList.contains('native')).toBe(native);
+  ])(
+    'sizes $what as the app will',
+    ({ search, window: [innerWidth, innerHeight], native, screen: [width, height] }) => {
+      const win = {
+        innerWidth,
+        innerHeight,
+        location: { search },
+        Capacitor: native ? { isNativePlatform: () => true } : undefined,
+        PerformanceObserver,
+        performance,
+      } as unknown as Window;
+      const placed = placeFirstFrame(win, document);
+      expect(placed).toMatchObject({ native, width, height });
+      expect(document.documentElement.classList.contains('native')).toBe(native);
 
-    const kept = UISize.CUR_RATE;
-    UISize.CUR_RATE = 0;
-    try {
-      new UISize().init({ width, height, padding: { top: 0, bottom: 0, left: 0, right: 0 }, orientation: 'portrait' });
-    } finally {
-      UISize.CUR_RATE = kept;
-    }
-    const style = document.documentElement.style;
-    for (const [name, value] of Object.entries(placed.vars)) expect([name, style.getPropertyValue(name)]).toEqual([name, value]);
-  });
+      const kept = UISize.CUR_RATE;
+      UISize.CUR_RATE = 0;
+      try {
+        new UISize().init({
+          width,
+          height,
+          padding: { top: 0, bottom: 0, left: 0, right: 0 },
+          orientation: 'portrait',
+        });
+      } finally {
+        UISize.CUR_RATE = kept;
+      }
+      const style = document.documentElement.style;
+      for (const [name, value] of Object.entries(placed.vars))
+        expect([name, style.getPropertyValue(name)]).toEqual([name, value]);
+    },
+  );
 });
