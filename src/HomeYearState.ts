@@ -72,6 +72,7 @@ export class HomeYearState {
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
   private bannerAsk = 0;
   private homeListAsked = false;
+  private configAwaited = false;
 
   constructor(context: BuildContext, deps: Partial<HomeDeps> = {}) {
     this.deps = {
@@ -270,9 +271,22 @@ export class HomeYearState {
         return;
       }
     }
-    if (Device.isIOS && UserData.instance.token === '' && Store.config.isIosShenhe()) {
-      this.screens.loginIOS();
-      return;
+    if (Device.isIOS && UserData.instance.token === '') {
+      // Review mode is read from the server configuration: while it is not known yet, this step
+      // waits for it (once; a failed fetch leaves the default, no review mode).
+      if (!Store.configLoaded && !this.configAwaited) {
+        this.configAwaited = true;
+        void Store.fetchConfig().then(() => {
+          if (!this.mounted) return;
+          this.busy = false;
+          this.findNextPop();
+        });
+        return;
+      }
+      if (Store.config.isIosShenhe()) {
+        this.screens.loginIOS();
+        return;
+      }
     }
     this.busy = false;
     HomeYearState.staticFindNextNotLoginFinish = true;
