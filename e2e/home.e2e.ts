@@ -99,6 +99,34 @@ describe('the home tab', () => {
     await context.close();
   });
 
+  it('logged in, each entry opens its screen or the library tab', async () => {
+    const { page, context } = await openApp(browser, {
+      preferences: { token: `"demo-${DEMO_PHONE}"`, bfirstClassroom: 'false' },
+    });
+    const home = page.locator('[data-page="HomeYear"]');
+    await page.locator('.home-practice-box').waitFor();
+    for (const [scope, label, screen] of [
+      ['.home-bar', '搜索', 'SearchView'],
+      ['.home-entries', '练琴报告', 'DailyReport'],
+      ['.home-entries', '琴键商城', 'Shop'],
+    ] as const) {
+      await home.locator(scope).getByRole('button', { name: label, exact: true }).tap();
+      await page.locator(`[data-route="${screen}"]`).waitFor();
+      await page.evaluate(() => window.simulatedHost?.pressBack());
+      await page.locator(`[data-route="${screen}"]`).waitFor({ state: 'detached' });
+    }
+    for (const tap of [
+      () => home.locator('.home-entries').getByRole('button', { name: '曲谱库' }).tap(),
+      () => home.locator('.home-practice-go').tap(),
+    ]) {
+      await tap();
+      await page.locator('[data-page="MusicBook"]').waitFor();
+      await page.getByRole('navigation').getByRole('button', { name: '首页' }).tap();
+      await home.waitFor();
+    }
+    await context.close();
+  });
+
   it('in review mode shows the review-mode login and no banners', async () => {
     const { page, context } = await openApp(browser, { query: 'platform=ios', beforeLoad: reviewMode });
     await page.locator('[data-screen="LoginIOS"]').waitFor();
