@@ -7,7 +7,6 @@ import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
 import { DialogManage } from './dialog/DialogManage';
 import { LxqhDirection } from './dialog/lqhbDialogState';
 import { HomeYear } from './HomeYear';
-import { My } from './My';
 import { lazyView } from './platform/lazyView';
 import { type BuildContext, useBuildContext } from './platform/navigator';
 import { Overlay, type OverlayEntry } from './platform/overlays';
@@ -22,6 +21,8 @@ import { buildLoginRoute, slidingRoute } from './views/routes';
 // The floating button shows only once a red packet has arrived after a login.
 // The library tab is off the first screen: its code comes when it is first shown.
 const MusicBook = lazyView(() => import('./MusicBook').then((m) => m.MusicBook));
+// The me tab is off it too; its code is fetched right after the first frame, so that its tab opens at once.
+const My = lazyView(() => import('./My').then((m) => m.My));
 const Float_Button = lazyView(() => import('./FloatButton/Float_Button').then((m) => m.Float_Button));
 
 const BAR = 'assets/images/bottom_bar/';
@@ -90,6 +91,7 @@ export class _AppState {
     EventManage.EventMgr.on('UPDATE_LQ_DATA', this.onLqData);
     // Made now so that it hears a log-out from the start.
     void Active_lqhd.instance;
+    afterFrame(() => My.preload().catch((e) => console.log('me tab not preloaded', e)));
   }
 
   /** A tab was tapped: records the scene type to restore after practice and switches. */

@@ -7,11 +7,12 @@ import { Store } from './tools/Store';
 import { HomeBanners } from './views/home/HomeBanners';
 import { homeImage, practiceHM } from './views/home/homeRules';
 import './views/home/home.css';
-import { QorRecordFav } from './views/qorMusicBook/QorRecordFav';
 
 export { HomeYearState } from './HomeYearState';
 
 const noRows = () => undefined;
+// Shown only to a logged-in user once the store is open: the recent and favourite block loads then.
+const QorRecordFav = lazyView(() => import('./views/qorMusicBook/QorRecordFav').then((m) => m.QorRecordFav));
 // Below the fold: the teacher block's code loads after the first frame.
 const TeacherTitle = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherTitle));
 const TeacherBlock = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherBlock));

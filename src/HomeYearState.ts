@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { brandActivityUrl, CUR_CERSION } from './config/config';
 import { GlobalConfig } from './config/GlobalConfig';
-import { HttpCore } from './http/HttpCore';
+import { httpCore } from './http/api';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
 import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
@@ -353,7 +353,7 @@ export class HomeYearState {
         const session = UserData.instance.session;
         let answer: Record<string, unknown>;
         try {
-          answer = await HttpCore.getActiveVoteInfo();
+          answer = await (await httpCore()).getActiveVoteInfo();
         } catch (e) {
           console.log(e);
           return;

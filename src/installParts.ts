@@ -1,14 +1,14 @@
 import { CupertinoAlertDialog } from './components/CupertinoAlertDialog';
 import { Active_lqhd } from './data/Active_lqhd';
-import { HttpCore } from './http/HttpCore';
-import { MyState } from './My';
+import { httpCore } from './http/api';
 import { lazyView } from './platform/lazyView';
 import { setAppParts } from './tools/AppParts';
-import { PayMgr } from './tools/PayMgr';
 import { PlatformUtil } from './tools/PlatformUtil';
 import { PracticeOutbox } from './tools/PracticeOutbox';
+import { SessionCaches } from './tools/SessionCaches';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
+import { myFigures } from './views/account/myFigures';
 import { setActivityPages } from './views/activity/ActivityRoutes';
 import { activityScreens } from './views/activity/activityScreens';
 import { buildLoginRoute } from './views/routes';
@@ -28,10 +28,11 @@ export function installParts(): void {
       if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
     },
     afterLogOut() {
-      PayMgr.instance.clean();
+      // The shop's manager, once its code has loaded.
+      SessionCaches.clean();
       TeacherMgr.instance.clean();
       Active_lqhd.instance.clean();
-      MyState.userDataString = {};
+      myFigures.userDataString = {};
     },
     loginByToken(token) {
       void UserData.instance.loginByToken(token);
@@ -40,7 +41,9 @@ export function installParts(): void {
       PlatformUtil.initSdks();
     },
     requestLoginCode() {
-      HttpCore.getQorinLoginCode().catch((e) => console.log('score-service login code not fetched:', e));
+      httpCore()
+        .then((core) => core.getQorinLoginCode())
+        .catch((e) => console.log('score-service login code not fetched:', e));
     },
   });
 }

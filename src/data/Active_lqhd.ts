@@ -1,4 +1,4 @@
-import { HttpCore } from '../http/HttpCore';
+import { httpCore } from '../http/api';
 import { int, type Json, optOr, read, record, text } from '../model/schema';
 import { EventManage } from '../tools/EventManage';
 import { Store } from '../tools/Store';
@@ -51,7 +51,7 @@ export class Active_lqhd {
       return null;
     }
     const session = user.session;
-    const envelope = (await HttpCore.getLqhbInfo()) as Json | null;
+    const envelope = (await (await httpCore()).getLqhbInfo()) as Json | null;
     if (!user.isCurrent(session)) return null;
     const data = envelope?.data;
     if (data === undefined || data === null) {

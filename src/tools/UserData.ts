@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { CUR_CERSION } from '../config/config';
-import { HttpCore, type LoginParams } from '../http/HttpCore';
+import { httpCore } from '../http/api';
+import type { LoginParams } from '../http/HttpCore';
 import { int, isObject, type Json, opt, read, record, text } from '../model/schema';
 import { Device } from '../platform/device';
 import { appParts } from './AppParts';
@@ -219,7 +220,8 @@ export class UserData implements CurrentUser {
     params.device = await PlatformUtil.getDeviceName();
     for (const [key, value] of parseInstallParams(install)) params[key] = value;
 
-    const answer = byPhone ? await HttpCore.reqloginByPhone(params) : await HttpCore.reqloginByAccount(params);
+    const core = await httpCore();
+    const answer = byPhone ? await core.reqloginByPhone(params) : await core.reqloginByAccount(params);
     if (codeOf(answer) === 200) {
       // A log-out while the answer was on its way: it must not log the user back in.
       if (!this.isCurrent(session)) throw new Error('login overtaken by a log-out');
@@ -266,7 +268,7 @@ export class UserData implements CurrentUser {
     const results = await Promise.allSettled([
       this.getUserMessageList(),
       this.getCustomerInfo({ refesh: true }),
-      HttpCore.getBlackList(),
+      httpCore().then((core) => core.getBlackList()),
     ]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) console.log(failed.reason);
