@@ -23,7 +23,11 @@ import { buildLoginRoute, slidingRoute } from './views/routes';
 const MusicBook = lazyView(() => import('./MusicBook').then((m) => m.MusicBook));
 // The me tab is off it too; its code is fetched right after the first frame, so that its tab opens at once.
 const My = lazyView(() => import('./My').then((m) => m.My));
-const Float_Button = lazyView(() => import('./FloatButton/Float_Button').then((m) => m.Float_Button));
+// It draws nothing while its code loads (not a blank page over the screen).
+const Float_Button = lazyView(
+  () => import('./FloatButton/Float_Button').then((m) => m.Float_Button),
+  () => null,
+);
 
 const BAR = 'assets/images/bottom_bar/';
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));

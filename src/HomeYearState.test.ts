@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeYearState, REVIEW_PERIOD_S } from './HomeYearState';
 import { Device } from './platform/device';
 import { simulatedHost } from './platform/host/SimulatedHost';
@@ -10,6 +10,7 @@ import { ServerConf } from './tools/ServerConf';
 import { Store } from './tools/Store';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
+import { loadHomeScreens } from './views/home/homeScreensOnDemand';
 
 const standin = useStandin();
 const NOW = 1_800_000_000_000;
@@ -39,6 +40,8 @@ const version = (appVersion: string) =>
   });
 const counts = () => EVENTS.map((e) => EventManage.EventMgr.listenerCount(e));
 
+// The screens' openers are loaded, as they are after the tab's first frame: a tap opens its screen at once.
+beforeAll(() => loadHomeScreens());
 beforeEach(async () => {
   await openStore();
   HomeYearState.checkVersion = false;

@@ -24,7 +24,8 @@ import {
   dayText,
   filterBanners,
 } from './views/home/homeRules';
-import { type HomeScreens, homeScreens } from './views/home/homeScreens';
+import type { HomeScreens } from './views/home/homeScreens';
+import { homeScreensOnDemand } from './views/home/homeScreensOnDemand';
 import type { VoiceEntries } from './views/home/VoiceEntries';
 import { Toast } from './views/Toast';
 import type { AppVersionRecord } from './views/VersionUpdatePop';
@@ -78,10 +79,18 @@ export class HomeYearState {
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
   private bannerAsk = 0;
   private homeListAsked = false;
+  /** Fetches the openers' code of the screens this tab opens (none when they were handed in). */
+  private readonly preloadScreens: (() => Promise<void>) | null = null;
 
   constructor(context: BuildContext, deps: Partial<HomeDeps> = {}) {
+    let screens = deps.screens;
+    if (!screens) {
+      const onDemand = homeScreensOnDemand(context);
+      this.preloadScreens = () => onDemand.preload();
+      screens = onDemand;
+    }
     this.deps = {
-      screens: deps.screens ?? homeScreens(context),
+      screens,
       now: deps.now ?? (() => Date.now()),
       loadAsset: deps.loadAsset ?? ((path) => import('./platform/audio').then((m) => m.fetchAsset(path))),
     };
@@ -147,6 +156,11 @@ export class HomeYearState {
   /** After the tab's first frame: the carousel's timer, and one towards the start-up chain. */
   firstFrame(): void {
     if (!this.mounted) return;
+    // After the frame has been drawn: a tap on the tab then opens its screen at once.
+    if (this.preloadScreens) {
+      const preload = this.preloadScreens;
+      setTimeout(() => preload().catch((e) => console.log('home screens not preloaded', e)), 0);
+    }
     this.startTimer();
     this.readinessCount++;
     if (this.readinessCount === 2 || Store.prefs) void this.doShowPop();

@@ -1,14 +1,21 @@
-import type { ComponentType } from 'preact';
+import type { ComponentChild, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
 /** A view loaded on demand; `preload` fetches its code ahead (a screen's opener awaits it before the slide). */
 export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
+/** A screen's stand-in while its code loads: a blank page over the route. */
+const blankPage = () => <div class="lazy-placeholder" />;
+
 /**
- * A view whose code loads on demand: it draws nothing until its module is there, then the
- * view itself (made, and so initialised, only then).
+ * A view whose code loads on demand: it draws `placeholder` until its module is there, then the
+ * view itself (made, and so initialised, only then). The default placeholder fills its route with
+ * a blank page; a block inside a page passes its own (nothing, or a box of its size).
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ComponentChild = blankPage,
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchView = () => {
@@ -32,7 +39,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [view]);
     const View = view;
-    return View ? <View {...props} /> : <div class="lazy-placeholder" />;
+    return View ? <View {...props} /> : placeholder(props);
   }
   Lazy.preload = () => fetchView().then(() => undefined);
   return Lazy;
