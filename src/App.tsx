@@ -3,12 +3,12 @@ import type { ComponentType } from 'preact';
 import { ImagesAnim } from './components/ImagesAnim';
 import './frame.css';
 import { GlobalConfig } from './config/GlobalConfig';
-import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
-import { DialogManage } from './dialog/DialogManage';
-import { LxqhDirection } from './dialog/lqhbDialogState';
+import { Active_lqhd } from './data/Active_lqhd';
+import { LxqhDirection } from './dialog/lqhbTypes';
 import { HomeYear } from './HomeYear';
 import { lazyView } from './platform/lazyView';
 import { type BuildContext, useBuildContext } from './platform/navigator';
+import { onDemand } from './platform/onDemand';
 import { Overlay, type OverlayEntry } from './platform/overlays';
 import { useScreenState } from './platform/useScreenState';
 import { EventManage } from './tools/EventManage';
@@ -28,6 +28,14 @@ const Float_Button = lazyView(
   () => import('./FloatButton/Float_Button').then((m) => m.Float_Button),
   () => null,
 );
+
+/** The red-packet panels' code, fetched when the floating button goes up. */
+const panels = onDemand(() => import('./dialog/lqhbPanels').then((m) => m.openLqhbPanel));
+
+/** Fetches the red-packet panels' code ahead of the first tap on the floating button. */
+export function loadRedPacketPanels(): Promise<void> {
+  return panels.load().then(() => undefined);
+}
 
 const BAR = 'assets/images/bottom_bar/';
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -66,6 +74,9 @@ export class _AppState {
   floatOverlay: OverlayEntry | null = null;
   /** A red-packet panel opened by the frame is showing. */
   statusDialogOpen = false;
+  private readonly clearDialog = () => {
+    this.statusDialogOpen = false;
+  };
 
   private readonly onChangePage = (index: unknown) => {
     if (Number.isInteger(index) && (index as number) >= 0 && (index as number) < TABS.length)
@@ -115,6 +126,7 @@ export class _AppState {
   /** Puts the floating button above every page and dialog, once. */
   insertOverlay(_context: BuildContext, layout: LxqhDirection): void {
     if (this.floatOverlay) return;
+    loadRedPacketPanels().catch((e) => console.log('red-packet panels not preloaded', e));
     this.floatOverlay = Overlay.insert(() => <Float_Button onTap={(status) => this.showLqhdDialog(status, layout)} />);
   }
 
@@ -124,38 +136,25 @@ export class _AppState {
       void this.context.navigator.push(buildLoginRoute, slidingRoute);
       return;
     }
-    if (this.statusDialogOpen) return;
-    const dialogs = new DialogManage();
-    const clear = () => {
-      this.statusDialogOpen = false;
-    };
-    const cashwithdrawal = () => dialogs.showCashwithdrawalDialog(this.context, layout, clear, clear);
-    const tenMinutes = () => dialogs.showLianQinTenMinutesDialog(this.context, layout, clear, cashwithdrawal);
-    switch (status) {
-      case 1:
-        this.statusDialogOpen = true;
-        dialogs.showAddBanjiaoDialog(this.context, clear, clear, { direction: layout });
-        break;
-      case 2:
-        this.statusDialogOpen = true;
-        if (Active_lqhd.instance.lxTimeSecond < LQHB_THRESHOLD_SECONDS) {
-          dialogs.showLianQinDialog(this.context, layout, clear, () => {
-            if (Active_lqhd.instance.lxTimeSecond >= LQHB_THRESHOLD_SECONDS) {
-              tenMinutes();
-            } else {
-              clear();
-              EventManage.EventMgr.emit('CHANGE_PAGE', 1);
-            }
-          });
-        } else {
-          tenMinutes();
-        }
-        break;
-      case 3:
-        this.statusDialogOpen = true;
-        cashwithdrawal();
-        break;
+    if (this.statusDialogOpen || (status !== 1 && status !== 2 && status !== 3)) return;
+    this.statusDialogOpen = true;
+    const loaded = panels.now();
+    if (loaded) {
+      loaded(this.context, status, layout, this.clearDialog);
+      return;
     }
+    // The panels' code is fetched when the button goes up; a tap before it has come waits for it.
+    const session = UserData.instance.session;
+    panels.load().then(
+      (openPanel) => {
+        if (UserData.instance.isCurrent(session)) openPanel(this.context, status, layout, this.clearDialog);
+        else this.statusDialogOpen = false;
+      },
+      (e) => {
+        this.statusDialogOpen = false;
+        console.log('red-packet panel not loaded', e);
+      },
+    );
   }
 
   /** The row of the three tabs. */
