@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeYearState, REVIEW_PERIOD_S } from './HomeYearState';
+import { HomeYearState } from './HomeYearState';
 import { Device } from './platform/device';
 import { simulatedHost } from './platform/host/SimulatedHost';
 import { pageOnNavigator, recordToasts } from './test/navigation';
 import { answerWith, useStandin } from './test/standin';
 import { closeStore, openStore } from './test/stores';
+import { REVIEW_PERIOD_S } from './tools/appStoreReview';
 import { EventManage, type EventName } from './tools/EventManage';
 import { ServerConf } from './tools/ServerConf';
 import { Store } from './tools/Store';

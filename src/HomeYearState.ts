@@ -4,17 +4,12 @@ import { GlobalConfig } from './config/GlobalConfig';
 import { httpCore } from './http/api';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
-import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
-import { CrossShareParam } from './tools/CrossShareParam';
 import { EventManage } from './tools/EventManage';
 import { ERROR, HttpUtil } from './tools/HttpUtil';
 import { MyUtils } from './tools/MyUtils';
-import { PlatformUtil } from './tools/PlatformUtil';
 import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
-
-export { REVIEW_PERIOD_S, REVIEW_PRACTICE_S } from './tools/appStoreReview';
 
 import {
   type Banner,
@@ -32,7 +27,6 @@ import type { AppVersionRecord } from './views/VersionUpdatePop';
 
 /** The carousel turns every 8 seconds. */
 export const TURN_MS = 8000;
-export const SHARE_ICON_ASSET = 'assets/images/common/cm_icon.png';
 
 export interface HomeDeps {
   screens: HomeScreens;
@@ -244,7 +238,8 @@ export class HomeYearState {
 
   /** After the practice report closes, on iOS: the App Store rating prompt, at most once in 30 days. */
   openiOSAppStoreReviewAlert(): Promise<void> {
-    return openiOSAppStoreReviewAlert(this.deps.now);
+    // Its code loads when a report has closed, not with the first screen.
+    return import('./tools/appStoreReview').then((m) => m.openiOSAppStoreReviewAlert(this.deps.now));
   }
 
   // ---------- the start-up chain ----------
@@ -461,36 +456,14 @@ export class HomeYearState {
   }
 
   /** Shares the link through the host, writing the icon file the first time; a failed write is tried once more. */
-  async doShare(link: string, retried = false): Promise<void> {
-    let iconPath: string;
+  async doShare(link: string): Promise<void> {
     try {
-      // The file helpers load with the first share, not with the first screen.
-      const { TempFiles } = await import('./platform/tempFiles');
-      iconPath = `${await TempFiles.dir()}/shar_icon.png`;
-      if (!(await TempFiles.exists(iconPath))) {
-        const bytes = new Uint8Array(await this.deps.loadAsset(SHARE_ICON_ASSET));
-        await TempFiles.write(iconPath, bytes, 'image/png');
-        if (!retried) return this.doShare(link, true);
-        if (!(await TempFiles.exists(iconPath))) throw new Error('share icon not written');
-      }
+      // The share's code and the file helpers load with the first share, not with the first screen.
+      const { shareInvite } = await import('./views/home/shareInvite');
+      await shareInvite(link, this.deps.loadAsset);
     } catch (e) {
-      console.log('share icon', e);
-      if (!retried) return this.doShare(link, true);
-      return;
+      console.log('not shared', e);
     }
-    PlatformUtil.doShare(
-      new CrossShareParam(
-        2,
-        2,
-        2,
-        7,
-        '',
-        link,
-        `“${UserData.instance.nickName}”在Kelvo练琴，老师您快来查看我练琴情况吧~~`,
-        'VirorOZ智能钢琴陪练，帮助老师有效提升教学质量',
-        iconPath,
-      ),
-    );
   }
 
   /** The piano shop's teachers to bind, offered after each user update; never two dialogs at once. */

@@ -3,7 +3,6 @@ import { Active_lqhd } from './data/Active_lqhd';
 import { httpCore } from './http/api';
 import { lazyView } from './platform/lazyView';
 import { setAppParts } from './tools/AppParts';
-import { PlatformUtil } from './tools/PlatformUtil';
 import { PracticeOutbox } from './tools/PracticeOutbox';
 import { SessionCaches } from './tools/SessionCaches';
 import { TeacherMgr } from './tools/TeacherMgr';
@@ -38,7 +37,10 @@ export function installParts(): void {
       void UserData.instance.loginByToken(token);
     },
     initSdks() {
-      PlatformUtil.initSdks();
+      // The host helpers' code loads with this call, not with the first screen.
+      import('./tools/PlatformUtil')
+        .then((m) => m.PlatformUtil.initSdks())
+        .catch((e) => console.log('host SDKs not started:', e));
     },
     requestLoginCode() {
       httpCore()
