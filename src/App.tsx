@@ -3,9 +3,10 @@ import type { ComponentType } from 'preact';
 import { ImagesAnim } from './components/ImagesAnim';
 import './frame.css';
 import { GlobalConfig } from './config/GlobalConfig';
-import { Active_lqhd } from './data/Active_lqhd';
+import type { Active_lqhd } from './data/Active_lqhd';
 import { LxqhDirection } from './dialog/lqhbTypes';
 import { HomeYear } from './HomeYear';
+import { afterFrame } from './platform/afterFrame';
 import { lazyView } from './platform/lazyView';
 import { type BuildContext, useBuildContext } from './platform/navigator';
 import { onDemand } from './platform/onDemand';
@@ -29,6 +30,7 @@ const Float_Button = lazyView(
   () => null,
 );
 
+const redPacket = onDemand(() => import('./data/Active_lqhd').then((m) => m.Active_lqhd));
 /** The red-packet panels' code, fetched when the floating button goes up. */
 const panels = onDemand(() => import('./dialog/lqhbPanels').then((m) => m.openLqhbPanel));
 
@@ -58,12 +60,6 @@ const TABS: Tab[] = [
   { label: '我的', width: 110, height: 108, still: `${BAR}my_no_click.png` },
 ];
 
-/** Runs after the next frame has been drawn. */
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 /** The frame's state: the tab shown, its pages and icon frames, the floating red-packet button. */
 export class _AppState {
   readonly tabIndex = signal(0);
@@ -83,17 +79,28 @@ export class _AppState {
       this.tabIndex.value = index as number;
   };
 
+  // The red packet's own code sends "UPDATE_LQ_DATA", so it has loaded by then.
   private readonly onLqData = () => {
-    if (Active_lqhd.instance.hasData) {
+    const lqhd = redPacket.now();
+    if (lqhd) this.followPacket(lqhd);
+    else
+      redPacket
+        .load()
+        .then((loaded) => this.followPacket(loaded))
+        .catch((e) => console.log(e));
+  };
+
+  private followPacket(lqhd: typeof Active_lqhd): void {
+    if (lqhd.instance.hasData) {
       afterFrame(() => {
-        if (Active_lqhd.instance.hasData) this.insertOverlay(this.context, LxqhDirection.Vertical);
+        if (lqhd.instance.hasData) this.insertOverlay(this.context, LxqhDirection.Vertical);
       });
     } else {
       // The packet was reset (a log-out): the button goes until a user's packet has data again.
       this.floatOverlay?.remove();
       this.floatOverlay = null;
     }
-  };
+  }
 
   constructor(private readonly context: BuildContext) {
     this.tabFrames = [frames('home', 1, 15), frames('qupu', 0, 12), frames('my', 1, 20)];
@@ -104,8 +111,6 @@ export class _AppState {
     GlobalConfig.instance.setGlobalBuildContext(this.context);
     EventManage.EventMgr.on('CHANGE_PAGE', this.onChangePage);
     EventManage.EventMgr.on('UPDATE_LQ_DATA', this.onLqData);
-    // Made now so that it hears a log-out from the start.
-    void Active_lqhd.instance;
     afterFrame(() => My.preload().catch((e) => console.log('me tab not preloaded', e)));
   }
 

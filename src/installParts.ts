@@ -1,9 +1,7 @@
 import { CupertinoAlertDialog } from './components/CupertinoAlertDialog';
-import { Active_lqhd } from './data/Active_lqhd';
 import { httpCore } from './http/api';
 import { lazyView } from './platform/lazyView';
 import { setAppParts } from './tools/AppParts';
-import { PracticeOutbox } from './tools/PracticeOutbox';
 import { SessionCaches } from './tools/SessionCaches';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
@@ -23,14 +21,16 @@ export function installParts(): void {
     CupertinoAlertDialog,
     buildLoginRoute,
     afterLogin(withLqhb) {
-      void PracticeOutbox.instance.flush();
-      if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
+      // The outbox's and the red packet's code load with the first login, not with the first screen.
+      import('./tools/PracticeOutbox').then((m) => m.PracticeOutbox.instance.flush()).catch((e) => console.log(e));
+      if (withLqhb) {
+        import('./data/Active_lqhd').then((m) => m.Active_lqhd.instance.requestLqhb()).catch((e) => console.log(e));
+      }
     },
     afterLogOut() {
-      // The shop's manager, once its code has loaded.
+      // The shop's manager and the red packet, once their code has loaded.
       SessionCaches.clean();
       TeacherMgr.instance.clean();
-      Active_lqhd.instance.clean();
       myFigures.userDataString = {};
     },
     loginByToken(token) {

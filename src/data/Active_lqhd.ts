@@ -1,6 +1,7 @@
 import { httpCore } from '../http/api';
 import { int, type Json, optOr, read, record, text } from '../model/schema';
 import { EventManage } from '../tools/EventManage';
+import { SessionCaches } from '../tools/SessionCaches';
 import { Store } from '../tools/Store';
 import { UserData } from '../tools/UserData';
 
@@ -24,7 +25,11 @@ export class Active_lqhd {
   private static _instance: Active_lqhd | undefined;
 
   static get instance(): Active_lqhd {
-    Active_lqhd._instance ??= new Active_lqhd();
+    if (!Active_lqhd._instance) {
+      const made = new Active_lqhd();
+      Active_lqhd._instance = made;
+      SessionCaches.add(() => made.clean());
+    }
     return Active_lqhd._instance;
   }
 
