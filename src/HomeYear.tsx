@@ -19,8 +19,9 @@ const HomeBanners = lazyView(() => import('./views/home/HomeBanners').then((m) =
 // Shown only to a logged-in user once the store is open: the recent and favourite block loads then.
 const QorRecordFav = lazyView(() => import('./views/qorMusicBook/QorRecordFav').then((m) => m.QorRecordFav), nothing);
 // Below the fold: the teacher block's code loads after the first frame.
-const TeacherTitle = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherTitle), nothing);
-const TeacherBlock = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherBlock), nothing);
+const teacherBlock = () => import('./views/home/TeacherBlock');
+const TeacherTitle = lazyView(() => teacherBlock().then((m) => m.TeacherTitle), nothing);
+const TeacherBlock = lazyView(() => teacherBlock().then((m) => m.TeacherBlock), nothing);
 
 /** The banners: the empty box while none shows, else the carousel. */
 function Banners({ state }: { state: HomeYearState }) {

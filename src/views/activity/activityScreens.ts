@@ -1,6 +1,5 @@
 import { h } from 'preact';
 import { lazyView } from '../../platform/lazyView';
-import { buildWalletRoute } from '../routes';
 import type { ActivityPages } from './ActivityRoutes';
 import type { ActivityPageProps } from './activityPageViews';
 
@@ -9,7 +8,7 @@ const ActivityPage = lazyView<ActivityPageProps>(() => import('./activityPageVie
 
 /** The builders of the pages the reward screens open on one another (installed by the root). */
 export const activityScreens: ActivityPages = {
-  ActiveMyRmb: buildWalletRoute,
+  ActiveMyRmb: () => h(ActivityPage, { page: 'ActiveMyRmb' }),
   ActiveMyRmbLog: () => h(ActivityPage, { page: 'ActiveMyRmbLog' }),
   ActiveShare: () => h(ActivityPage, { page: 'ActiveShare' }),
   ActiveShareBanner: () => h(ActivityPage, { page: 'ActiveShareBanner' }),
