@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openApp } from './browser';
+import { DEMO_PHONE, openTextbook, standinState } from './steps';
 
 let browser: Browser;
 
@@ -25,6 +26,36 @@ async function reviewMode(context: BrowserContext): Promise<void> {
     const section = body.data.client_config;
     section.jsonConfig = JSON.stringify({ ...JSON.parse(section.jsonConfig), iosAuditVersion: '3.2.16' });
     await route.fulfill({ response, json: body });
+  });
+}
+
+/**
+ * This context only: the home block lists the four newest homework rows, two of them voices, and no
+ * red packet floats over them.
+ */
+async function twoVoices(context: BrowserContext): Promise<void> {
+  await context.route('**/api/active/lqhb/getInfo*', (route) =>
+    route.fulfill({ json: { code: 200, message: 'success', data: null } }),
+  );
+  // The sounds the page makes, to see which are playing.
+  await context.addInitScript(() => {
+    const sounds: HTMLAudioElement[] = [];
+    const RealAudio = window.Audio;
+    window.Audio = class extends RealAudio {
+      constructor(src?: string) {
+        super(src);
+        sounds.push(this);
+      }
+    };
+    Object.assign(window, {
+      playingSounds: () => sounds.filter((a) => !a.paused).map((a) => a.src.split('/').pop()),
+    });
+  });
+  await context.route('**/api/homeworknew/threeHomeWork*', async (route) => {
+    const all = await route.fetch({ url: route.request().url().replace('threeHomeWork', 'all') });
+    const body = await all.json();
+    body.data = body.data.flatMap((h: { detailsList: unknown[] }) => h.detailsList).slice(0, 4);
+    await route.fulfill({ response: all, json: body });
   });
 }
 
@@ -73,6 +104,69 @@ describe('the home tab', () => {
     await page.locator('[data-screen="LoginIOS"]').waitFor();
     expect(await page.locator('[data-screen="LoginIOS"] .app-bar-back').count()).toBe(0);
     expect(await page.locator('.banner-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it("a practice run raises today's time on the practice card", async () => {
+    // A new account: nothing practised today.
+    const phone = `139${String(Date.now()).slice(-8)}`;
+    const { page, context } = await openApp(browser, {
+      viewport: { width: 700, height: 700 },
+      preferences: { token: `"demo-${phone}"`, bfirstClassroom: 'false' },
+    });
+    const card = page.locator('.home-practice');
+    await page.locator('.home-practice-box').waitFor();
+    await card.getByText('今日未练琴').waitFor();
+    await page.evaluate(() => {
+      // Over a second from start to end, so the stand-in counts at least one.
+      window.simulatedHost!.runTiming = { start: 100, end: 1500 };
+    });
+    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
+    await openTextbook(page, '钢琴启蒙', '小星星钢琴启蒙');
+    await page.locator('.resource-cell-title').first().tap();
+    await page.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByRole('button', { name: '识谱' }).tap();
+    const finished = async () =>
+      (await standinState()).practice.finishes.filter((f) => f.token === `demo-${phone}`).length;
+    await expect.poll(finished, { timeout: 15_000 }).toBe(1);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('[data-screen="QorCore"]').waitFor({ state: 'detached' });
+    // Back out of the textbook and the theme, turned upright again, to the tab bar.
+    expect(await page.evaluate(() => window.simulatedHost!.rotate('portraitUp'))).toBe(true);
+    for (const screen of ['QorResourceList', 'QorBookList']) {
+      await page.evaluate(() => window.simulatedHost!.pressBack());
+      await page.locator(`[data-screen="${screen}"]`).waitFor({ state: 'detached' });
+    }
+    await page.getByRole('navigation').getByRole('button', { name: '首页' }).tap();
+    await card.getByText('今日已练琴').waitFor();
+    expect((await card.locator('.home-practice-hm').textContent())?.replace(/\s/g, '')).toBe('0小时1分');
+    await context.close();
+  });
+
+  it("plays a teacher's voice message in place, one at a time", async () => {
+    const { page, context } = await openApp(browser, {
+      preferences: { token: `"demo-${DEMO_PHONE}"` },
+      beforeLoad: twoVoices,
+    });
+    const block = page.getByTestId('home-work');
+    const plays = block.getByRole('button', { name: '老师的语音' });
+    const sliders = block.getByRole('slider', { name: '播放进度' });
+    const played = (i: number) => sliders.nth(i).inputValue().then(Number);
+    const playing = () => page.evaluate(() => (window as unknown as { playingSounds: () => string[] }).playingSounds());
+    await plays.nth(1).waitFor();
+    // Scrolled up clear of the tab bar.
+    await block.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    expect([await played(0), await played(1)]).toEqual([0, 0]);
+    await plays.nth(0).tap();
+    await expect.poll(() => played(0), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await playing()).toEqual(['teacher-1.mp3']);
+    await plays.nth(1).tap();
+    await expect.poll(() => played(1), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect([await played(0), await playing()]).toEqual([0, ['teacher-2.mp3']]);
+    // A second tap stops it.
+    await plays.nth(1).tap();
+    await expect.poll(() => played(1)).toBe(0);
+    expect(await playing()).toEqual([]);
     await context.close();
   });
 });

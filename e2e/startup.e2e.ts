@@ -117,3 +117,46 @@ describe('popups and the bridge', () => {
     expect(calls).toEqual(['prepareLive', 'Mode_SP', 'thumbsUpWithAppStore', 'getDeviceName', 'stopLive']);
   });
 });
+
+describe('the first frame', () => {
+  it('is drawn from the page before the app starts, and the app takes its elements over', async () => {
+    const app = await openApp(browser, {
+      query: 'device=390x844',
+      viewport: { width: 500, height: 900 },
+      beforeLoad: async (context) => {
+        await context.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const w = window as unknown as Record<string, unknown>;
+            w.pageHome = document.querySelector('#app [data-page="HomeYear"]');
+            w.pageInert = document.getElementById('app')?.hasAttribute('inert');
+            w.pageWidth = document.documentElement.style.getPropertyValue('--screen-width');
+          });
+        });
+      },
+    });
+    try {
+      const { page } = app;
+      await page.getByRole('navigation').getByRole('button', { name: '首页' }).waitFor();
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        const mark = (name: string) => performance.getEntriesByName(name, 'mark').map((e) => e.startTime);
+        return {
+          before: { home: w.pageHome !== null, inert: w.pageInert, width: w.pageWidth },
+          same: document.querySelector('[data-page="HomeYear"]') === w.pageHome,
+          inert: document.getElementById('app')?.hasAttribute('inert'),
+          first: mark('first-frame'),
+          app: mark('app-first-frame'),
+        };
+      });
+      expect(seen.before).toEqual({ home: true, inert: true, width: '390px' });
+      expect(seen.same).toBe(true);
+      expect(seen.inert).toBe(false);
+      expect(seen.first).toHaveLength(1);
+      expect(seen.app).toHaveLength(1);
+      expect(seen.first[0]).toBeLessThan(seen.app[0]);
+      expect(await page.locator('.phone-screen').boundingBox()).toMatchObject({ width: 390, height: 844 });
+    } finally {
+      await app.context.close();
+    }
+  });
+});

@@ -94,7 +94,24 @@ const measures = [
       const loads = await target.loads();
       const runs = loads.map((l) => Math.round(l.ms * 10) / 10);
       const sources = [...new Set(loads.map((l) => l.source))];
-      return { value: median(runs), detail: { runs, source: sources.join(', ') } };
+      const fcp = loads.map((l) => (l.fcpMs == null ? null : Math.round(l.fcpMs * 10) / 10));
+      const fcpMedian = fcp.includes(null) ? null : median(fcp);
+      return {
+        value: median(runs),
+        detail: { runs, source: sources.join(', '), firstContentfulPaint: fcp, fcpMedian },
+      };
+    },
+  },
+  {
+    id: 'appFirstFrameMs',
+    targets: ['app'],
+    label: `the app's own first render drawn, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    format: (ms) => `${Math.round(ms)} ms`,
+    async run(target) {
+      const loads = await target.loads();
+      if (loads.some((l) => l.appMs == null)) throw new Error('the app did not mark its first render');
+      const runs = loads.map((l) => Math.round(l.appMs * 10) / 10);
+      return { value: median(runs), detail: { runs } };
     },
   },
   {
@@ -234,15 +251,32 @@ async function loadOnce(browser, url) {
       const why = errors.length ? `; page errors: ${errors.join(' | ')}` : '';
       throw new Error(`${url}: no first-frame mark and no first-contentful-paint within 10 s${why}`);
     }
+    // The app also marks its own first render (the page draws the first frame before it runs);
+    // the empty page has no such mark. The first contentful paint is kept beside both.
+    const appMs = await page
+      .waitForFunction(() => performance.getEntriesByName('app-first-frame', 'mark')[0]?.startTime, null, {
+        timeout: 2_000,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    const fcpMs = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+        timeout: 2_000,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
     const scripts = await page.evaluate(
       (until) =>
         performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime <= until && /\.m?js$/.test(new URL(e.name).pathname))
           .map((e) => e.name),
-      ms,
+      // The first screen's code: all asked for before the app's own first render is drawn.
+      appMs ?? ms,
     );
-    return { ms, source, scripts, errors };
+    return { ms, appMs, fcpMs, source, scripts, errors };
   } finally {
     await context.close();
   }

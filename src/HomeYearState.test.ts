@@ -7,6 +7,7 @@ import { answerWith, useStandin } from './test/standin';
 import { closeStore, openStore } from './test/stores';
 import { REVIEW_PERIOD_S } from './tools/appStoreReview';
 import { EventManage, type EventName } from './tools/EventManage';
+import { HttpUtil } from './tools/HttpUtil';
 import { ServerConf } from './tools/ServerConf';
 import { Store } from './tools/Store';
 import { TeacherMgr } from './tools/TeacherMgr';
@@ -261,6 +262,39 @@ describe('the start-up chain', () => {
     expect(asked('banner/getBannerByVersion')).toBe(0);
     state.dispose();
   });
+
+  it.each([
+    ['arrives', 200, ['loginIOS'], false],
+    ['fails', 500, [], true],
+  ] as const)(
+    'review mode unknown at its step waits for the configuration: it %s',
+    async (_, code, shown, finished) => {
+      Device.platform = 'ios';
+      Store.configLoaded = false;
+      vi.spyOn(ServerConf.prototype, 'isIosShenhe').mockImplementation(() => Store.configLoaded);
+      if (code !== 200) answerWith(standin.s, 'config/getConfig', null, code);
+      // The configuration answers after the version.
+      let release = () => {};
+      const late = new Promise<void>((r) => {
+        release = r;
+      });
+      const ask = HttpUtil.gc_requset.bind(HttpUtil);
+      vi.spyOn(HttpUtil, 'gc_requset').mockImplementation(async (path, ...rest) => {
+        if (path === 'config/getConfig') await late;
+        return ask(path, ...rest);
+      });
+      Store.setString('FirstUse', 'true');
+      const { state, shown: seen } = chainState();
+      state.initState();
+      state.firstFrame();
+      await vi.waitFor(() => expect(asked('appVersion/getAppLastVersion')).toBe(1));
+      await new Promise((r) => setTimeout(r, 20));
+      expect([seen, HomeYearState.staticFindNextNotLoginFinish]).toEqual([[], false]);
+      release();
+      await vi.waitFor(() => expect([seen, HomeYearState.staticFindNextNotLoginFinish]).toEqual([shown, finished]));
+      state.dispose();
+    },
+  );
 
   it('a failed version query shows nothing until "FIRST_NEXT_POP"', async () => {
     Store.setString('FirstUse', 'true');

@@ -4,6 +4,7 @@ import { GlobalConfig } from './config/GlobalConfig';
 import { httpCore } from './http/api';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
+import { checkUpdate } from './tools/appVersion';
 import { EventManage } from './tools/EventManage';
 import { ERROR, HttpUtil } from './tools/HttpUtil';
 import { MyUtils } from './tools/MyUtils';
@@ -11,14 +12,7 @@ import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
 
-import {
-  type Banner,
-  type BannerAction,
-  bannerAction,
-  checkUpdate,
-  dayText,
-  filterBanners,
-} from './views/home/homeRules';
+import { type Banner, type BannerAction, bannerAction, dayText, filterBanners } from './views/home/homeRules';
 import type { HomeScreens } from './views/home/homeScreens';
 import { homeScreensOnDemand } from './views/home/homeScreensOnDemand';
 import type { VoiceEntries } from './views/home/VoiceEntries';
@@ -75,6 +69,7 @@ export class HomeYearState {
   private homeListAsked = false;
   /** Fetches the openers' code of the screens this tab opens (none when they were handed in). */
   private readonly preloadScreens: (() => Promise<void>) | null = null;
+  private configAwaited = false;
 
   constructor(context: BuildContext, deps: Partial<HomeDeps> = {}) {
     let screens = deps.screens;
@@ -273,7 +268,7 @@ export class HomeYearState {
   firstNotLoginPop(): void {
     this.busy = true;
     if (Object.keys(this.versionMap).length > 0 && !HomeYearState.checkVersion) {
-      if (checkUpdateOf(this.versionMap)) {
+      if (checkUpdate(this.versionMap.appVersion)) {
         HomeYearState.checkVersion = true;
         const m = this.versionMap;
         this.screens.versionDialog(CUR_CERSION, {
@@ -285,9 +280,22 @@ export class HomeYearState {
         return;
       }
     }
-    if (Device.isIOS && UserData.instance.token === '' && Store.config.isIosShenhe()) {
-      this.screens.loginIOS();
-      return;
+    if (Device.isIOS && UserData.instance.token === '') {
+      // Review mode is read from the server configuration: while it is not known yet, this step
+      // waits for it (once; a failed fetch leaves the default, no review mode).
+      if (!Store.configLoaded && !this.configAwaited) {
+        this.configAwaited = true;
+        void Store.fetchConfig().then(() => {
+          if (!this.mounted) return;
+          this.busy = false;
+          this.findNextPop();
+        });
+        return;
+      }
+      if (Store.config.isIosShenhe()) {
+        this.screens.loginIOS();
+        return;
+      }
     }
     this.busy = false;
     HomeYearState.staticFindNextNotLoginFinish = true;
@@ -478,8 +486,4 @@ export class HomeYearState {
       bandShowing = false;
     }
   }
-}
-
-function checkUpdateOf(map: Partial<AppVersionRecord>): boolean {
-  return checkUpdate(map.appVersion, CUR_CERSION);
 }

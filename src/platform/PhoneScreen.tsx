@@ -61,7 +61,13 @@ export function PhoneScreen({ children }: { children: ComponentChildren }) {
   }, []);
   const { width, height, orientation } = screen.media.value;
   const scale = screen.simulated ? fitScale({ width, height }, windowSize.value) : 1;
-  const style = { width: `${width}px`, height: `${height}px`, ...(scale < 1 ? { transform: `scale(${scale})` } : {}) };
+  // The size comes from the root custom properties that follow the screen (UISize), which the
+  // page's own first frame also sets before any of this code has run.
+  const style = {
+    width: 'var(--screen-width)',
+    height: 'var(--screen-height)',
+    ...(scale < 1 ? { transform: `scale(${scale})` } : {}),
+  };
   return (
     <div class={`phone${screen.simulated ? ' simulated' : ''}`}>
       <div class={`phone-screen ${orientation}`} style={style}>

@@ -56,6 +56,7 @@ export class Screen {
     const size = parseDevice(deviceParam);
     this.portraitSize = size.width <= size.height ? size : { width: size.height, height: size.width };
     if (simulated) this.applySimulated('portraitUp');
+    else if (typeof window !== 'undefined') this.updateFromWindow(window.innerWidth, window.innerHeight, noInsets);
   }
 
   /** Allows these orientations; when the current one is not among them the screen turns to the first. */

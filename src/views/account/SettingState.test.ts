@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CUR_CERSION } from '../../config/config';
 import type { CacheDir, CacheEntry } from '../../platform/cacheDir';
 import { pageOnNavigator, pressAlert, recordToasts, topAlert } from '../../test/navigation';
 import { useStandin } from '../../test/standin';
@@ -7,7 +6,7 @@ import { closeStore, openStore } from '../../test/stores';
 import { Store } from '../../tools/Store';
 import { TeacherMgr } from '../../tools/TeacherMgr';
 import { UserData } from '../../tools/UserData';
-import { _renderSize, checkUpdate, SettingState } from './SettingState';
+import { _renderSize, SettingState } from './SettingState';
 
 const standin = useStandin();
 
@@ -73,26 +72,6 @@ describe('_renderSize', () => {
     [2048 * 1024 ** 3, '2048.00G'],
   ])('%i bytes show as %s', (bytes, text) => {
     expect(_renderSize(bytes)).toBe(text);
-  });
-});
-
-describe('checkUpdate against the app version', () => {
-  it.each([
-    ['3.2.17', true],
-    ['3.10.0', true],
-    ['3.2.16.1', true],
-    ['2.0.0.0', true],
-    ['3.2.16', false],
-    ['3.2.9', false],
-    ['3.3', false],
-    ['4', false],
-  ])('%s newer: %s', (version, newer) => {
-    expect(CUR_CERSION).toBe('3.2.16');
-    expect(checkUpdate(version)).toBe(newer);
-  });
-
-  it.each(['3.2.x', '3..16', '3.2.1a'])('fails on %s', (version) => {
-    expect(() => checkUpdate(version)).toThrow(TypeError);
   });
 });
 
@@ -238,6 +217,7 @@ describe('the version check', () => {
     ['no data', null],
     ['a number as version', { ...newer, appVersion: 3.3 }],
     ['a part that is no number', { ...newer, appVersion: '3.x.0' }],
+    ['a longer version with a part that is no number', { ...newer, appVersion: '4.x.0.1' }],
   ])('ends silently on %s', async (_what, data) => {
     const toasts = recordToasts();
     standin.s.state.faults.set('/api/appVersion/getAppLastVersion', { json: { code: 200, data } });

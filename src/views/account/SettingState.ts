@@ -6,6 +6,7 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { type CacheDir, capacitorCacheDir, deleteFiles, rootEntry, sizeOf } from '../../platform/cacheDir';
 import { Device } from '../../platform/device';
 import { type BuildContext, showDialog } from '../../platform/navigator';
+import { checkUpdate, versionParts } from '../../tools/appVersion';
 import { ERROR, HttpUtil } from '../../tools/HttpUtil';
 import { Store } from '../../tools/Store';
 import { TeacherMgr } from '../../tools/TeacherMgr';
@@ -38,28 +39,6 @@ export function _renderSize(bytes: number): string {
     unit++;
   }
   return `${value.toFixed(2)}${units[unit]}`;
-}
-
-function wholeNumber(part: string): number {
-  if (!/^[+-]?\d+$/.test(part)) throw new TypeError(`version part "${part}" is not a whole number`);
-  return Number(part);
-}
-
-/**
- * Whether the server's version is newer than the app's: more parts is newer and fewer is not,
- * whatever they say; with as many, the first part that differs decides. Fails on a part that is
- * not a whole number.
- */
-export function checkUpdate(server: string, app = CUR_CERSION): boolean {
-  const theirs = server.split('.');
-  const ours = app.split('.');
-  if (theirs.length !== ours.length) return theirs.length > ours.length;
-  for (let i = 0; i < ours.length; i++) {
-    const a = wholeNumber(theirs[i]);
-    const b = wholeNumber(ours[i]);
-    if (a !== b) return a > b;
-  }
-  return false;
 }
 
 const optionalText = v.nullish(v.string());
@@ -229,6 +208,8 @@ export class SettingState {
       const read = v.safeParse(VersionSchema, data);
       if (!read.success) throw new TypeError('appVersion/getAppLastVersion: no text appVersion');
       const r = read.output;
+      if (!versionParts(r.appVersion))
+        throw new TypeError(`appVersion/getAppLastVersion: "${r.appVersion}" is no version`);
       record = {
         appVersion: r.appVersion,
         updateContent: r.updateContent ?? '',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Banner, bannerAction, checkUpdate, dayText, descItems, filterBanners, practiceHM } from './homeRules';
+import { type Banner, bannerAction, dayText, descItems, filterBanners, practiceHM } from './homeRules';
 
 describe('practiceHM', () => {
   it.each([
@@ -15,23 +15,6 @@ describe('practiceHM', () => {
     [7199, { h: 2, m: 0 }],
   ])('%s s', (s, hm) => {
     expect(practiceHM(s)).toEqual(hm);
-  });
-});
-
-describe('checkUpdate against 3.2.16', () => {
-  it.each([
-    ['3.2.17', true],
-    ['3.10.0', true],
-    ['3.2.16.1', true],
-    ['2.0.0.0', true],
-    ['3.2.16', false],
-    ['3.2.9', false],
-    ['3.3', false],
-    ['4.x.0', false],
-    [undefined, false],
-    [3, false],
-  ])('%s → %s', (server, newer) => {
-    expect(checkUpdate(server, '3.2.16')).toBe(newer);
   });
 });
 

@@ -1,26 +1,10 @@
-// The home tab's pure rules: the practice time text, the version comparison, the banner filter and taps.
+// The home tab's pure rules: the practice time text, the banner filter and taps.
 
 /** Hours and minutes of a practice time in seconds, minutes rounded up; null below one second. */
 export function practiceHM(seconds: number): { h: number; m: number } | null {
   if (!(seconds >= 1)) return null;
   const minutes = Math.ceil(seconds / 60);
   return { h: Math.floor(minutes / 60), m: minutes % 60 };
-}
-
-/** Whether the server's version text is newer than ours: more dot parts is newer, fewer is not. */
-export function checkUpdate(server: unknown, own: string): boolean {
-  if (typeof server !== 'string') return false;
-  const theirs = server.split('.');
-  const mine = own.split('.');
-  if (theirs.length !== mine.length) return theirs.length > mine.length;
-  const whole = (part: string) => /^\d+$/.test(part);
-  if (!theirs.every(whole) || !mine.every(whole)) return false;
-  for (let i = 0; i < theirs.length; i++) {
-    const a = Number(theirs[i]);
-    const b = Number(mine[i]);
-    if (a !== b) return a > b;
-  }
-  return false;
 }
 
 /** A banner of "banner/getBannerByVersion", as far as the carousel reads it. */
