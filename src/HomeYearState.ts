@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
-import { brandActivityUrl, CUR_CERSION } from './config/config';
+import { CUR_CERSION } from './config/config';
 import { GlobalConfig } from './config/GlobalConfig';
-import { httpCore } from './http/api';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
 import { checkUpdate } from './tools/appVersion';
@@ -12,7 +11,7 @@ import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
 
-import { type Banner, type BannerAction, bannerAction, dayText, filterBanners } from './views/home/homeRules';
+import { type Banner, dayText, filterBanners } from './views/home/homeRules';
 import type { HomeScreens } from './views/home/homeScreens';
 import { homeScreensOnDemand } from './views/home/homeScreensOnDemand';
 import type { VoiceEntries } from './views/home/VoiceEntries';
@@ -345,48 +344,16 @@ export class HomeYearState {
     this.currentPage.value = page;
   }
 
+  /** A tap on a banner: what it opens (content before type); its code loads with the first tap. */
   async tapBanner(banner: Banner): Promise<void> {
-    const action: BannerAction = bannerAction(banner, UserData.instance.token, (this.deps.now() % 1000) | 0);
-    switch (action.kind) {
-      case 'login':
-        this.screens.login();
-        return;
-      case 'page':
-        this.screens.activity(action.name);
-        return;
-      case 'spread':
-        this.screens.bindAgents();
-        return;
-      case 'openschool':
-        this.screens.web(
-          `${brandActivityUrl}mob/openschool/index.html?token=${encodeURIComponent(UserData.instance.token)}`,
-          '练琴赢大奖',
-        );
-        return;
-      case 'web':
-        this.screens.web(action.url, action.title);
-        return;
-      case 'vote': {
-        const session = UserData.instance.session;
-        let answer: Record<string, unknown>;
-        try {
-          answer = await (await httpCore()).getActiveVoteInfo();
-        } catch (e) {
-          console.log(e);
-          return;
-        }
-        if (!this.mounted || !UserData.instance.isCurrent(session)) return;
-        const data = answer?.data;
-        if (!isMap(data) || !('avId' in data)) return;
-        this.screens.web(
-          `${brandActivityUrl}mob/vote/index1.html?aId=${encodeURIComponent(String(data.avId))}&token=${encodeURIComponent(Store.token)}`,
-          '练琴之星',
-        );
-        return;
-      }
-      case 'none':
-        return;
+    let taps: typeof import('./views/home/bannerTaps');
+    try {
+      taps = await import('./views/home/bannerTaps');
+    } catch (e) {
+      console.log('banner taps not loaded', e);
+      return;
     }
+    await taps.openBanner(banner, { screens: this.screens, now: this.deps.now, shown: () => this.mounted });
   }
 
   // ---------- the teacher block ----------

@@ -1,7 +1,6 @@
 import { lazyView } from '../../platform/lazyView';
 
 // Each reward screen loads with the first page that shows it.
-const Wallet = lazyView(() => import('./ActiveMyRmb').then((m) => m.ActiveMyRmb));
 const WalletLog = lazyView(() => import('./ActiveMyRmbLog').then((m) => m.ActiveMyRmbLog));
 const BanjiaoPage = lazyView(() => import('./Banjiao').then((m) => m.Banjiao));
 const Invite = lazyView(() => import('./ActiveShare').then((m) => m.ActiveShare));
@@ -9,14 +8,12 @@ const Posters = lazyView(() => import('./ActiveShareBanner').then((m) => m.Activ
 const Turn = lazyView(() => import('./ActiveTurn').then((m) => m.ActiveTurn));
 
 export type ActivityPageProps =
-  | { page: 'ActiveMyRmb' | 'ActiveMyRmbLog' | 'ActiveShare' | 'ActiveShareBanner' | 'ActiveTurn' }
+  | { page: 'ActiveMyRmbLog' | 'ActiveShare' | 'ActiveShareBanner' | 'ActiveTurn' }
   | { page: 'Banjiao'; banjiaoInfo: Record<string, unknown> };
 
 /** A reward screen by its name. */
 export function ActivityPage(props: ActivityPageProps) {
   switch (props.page) {
-    case 'ActiveMyRmb':
-      return <Wallet />;
     case 'ActiveMyRmbLog':
       return <WalletLog />;
     case 'ActiveShare':

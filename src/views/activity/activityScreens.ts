@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { lazyView } from '../../platform/lazyView';
+import { buildWalletRoute } from '../routes';
 import type { ActivityPages } from './ActivityRoutes';
 import type { ActivityPageProps } from './activityPageViews';
 
@@ -8,7 +9,7 @@ const ActivityPage = lazyView<ActivityPageProps>(() => import('./activityPageVie
 
 /** The builders of the pages the reward screens open on one another (installed by the root). */
 export const activityScreens: ActivityPages = {
-  ActiveMyRmb: () => h(ActivityPage, { page: 'ActiveMyRmb' }),
+  ActiveMyRmb: buildWalletRoute,
   ActiveMyRmbLog: () => h(ActivityPage, { page: 'ActiveMyRmbLog' }),
   ActiveShare: () => h(ActivityPage, { page: 'ActiveShare' }),
   ActiveShareBanner: () => h(ActivityPage, { page: 'ActiveShareBanner' }),
