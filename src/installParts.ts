@@ -1,4 +1,3 @@
-import { CupertinoAlertDialog } from './components/CupertinoAlertDialog';
 import { httpCore } from './http/api';
 import { lazyView } from './platform/lazyView';
 import { setAppParts } from './tools/AppParts';
@@ -10,8 +9,16 @@ import { setActivityPages } from './views/activity/ActivityRoutes';
 import { activityScreens } from './views/activity/activityScreens';
 import { buildLoginRoute } from './views/routes';
 
-// The expired-login alert loads when it is first shown, not with the first screen.
-const MyAlertPop = lazyView(() => import('./views/MyAlertPop').then((m) => m.MyAlertPop));
+// The expired-login alert and the exit confirmation load when first shown, not with the first
+// screen; meanwhile their dialogs show only the barrier.
+const MyAlertPop = lazyView(
+  () => import('./views/MyAlertPop').then((m) => m.MyAlertPop),
+  () => null,
+);
+const CupertinoAlertDialog = lazyView(
+  () => import('./components/CupertinoAlertDialog').then((m) => m.CupertinoAlertDialog),
+  () => null,
+);
 
 /** Hands the services the screens and managers above them (tools/AppParts.ts). Run once, at start. */
 export function installParts(): void {
