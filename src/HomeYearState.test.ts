@@ -13,6 +13,7 @@ import { Store } from './tools/Store';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
 import { loadHomeScreens } from './views/home/homeScreensOnDemand';
+import { tapInvite, tapTeacherTitle, teacherTitle } from './views/home/TeacherBlockActions';
 
 const standin = useStandin();
 const NOW = 1_800_000_000_000;
@@ -386,19 +387,19 @@ describe('the teacher block', () => {
   ])('class type %i', (type, title, opened) => {
     TeacherMgr.instance.myTeacher.classType = type;
     const { state, names } = makeState();
-    expect(state.teacherTitle()).toEqual(title);
-    state.tapTeacherTitle();
+    expect(teacherTitle(state.classType)).toEqual(title);
+    tapTeacherTitle(state);
     expect(names().slice(1)).toEqual(opened);
   });
 
   it('the invitation: login first, a toast without inviteTeachUrl, else one icon write and a share', async () => {
     const toasts = recordToasts();
     const { state, names } = makeState();
-    state.tapInvite();
+    tapInvite(state);
     expect(names()).toEqual(['frame', 'Login']);
     login();
     Store.config.clientConfig.inviteTeachUrl = null;
-    state.tapInvite();
+    tapInvite(state);
     expect(toasts).toEqual(['邀请链接暂不可用']);
     Store.config.clientConfig.inviteTeachUrl = 'https://t.test/invite?id=';
     await state.doShare('https://t.test/invite?id=10086');

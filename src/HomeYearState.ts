@@ -5,7 +5,7 @@ import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
 import { checkUpdate } from './tools/appVersion';
 import { EventManage } from './tools/EventManage';
-import { ERROR, HttpUtil } from './tools/HttpUtil';
+import { HttpUtil } from './tools/HttpUtil';
 import { MyUtils } from './tools/MyUtils';
 import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
@@ -15,7 +15,6 @@ import { type Banner, dayText, filterBanners } from './views/home/homeRules';
 import type { HomeScreens } from './views/home/homeScreens';
 import { homeScreensOnDemand } from './views/home/homeScreensOnDemand';
 import type { VoiceEntries } from './views/home/VoiceEntries';
-import { Toast } from './views/Toast';
 import type { AppVersionRecord } from './views/VersionUpdatePop';
 
 /** The carousel turns every 8 seconds. */
@@ -86,6 +85,11 @@ export class HomeYearState {
 
   get screens(): HomeScreens {
     return this.deps.screens;
+  }
+
+  /** The tab still shows (not disposed): a late answer lands only then. */
+  get shown(): boolean {
+    return this.mounted;
   }
 
   private readonly onUPDATETEACHER = () => {
@@ -193,7 +197,7 @@ export class HomeYearState {
   }
 
   /** Log-in first: false (and the login screen opens) while nobody is logged in. */
-  private loggedIn(): boolean {
+  loggedIn(): boolean {
     if (UserData.instance.token !== '') return true;
     this.screens.login();
     return false;
@@ -362,20 +366,6 @@ export class HomeYearState {
     return TeacherMgr.instance.myTeacher.classType;
   }
 
-  /** The title and right text of the teacher section, and what its right part opens. */
-  teacherTitle(): { title: string; desc: string; arrow: boolean } {
-    const type = this.classType;
-    if (type === 1) return { title: '我的课程', desc: '查看更多', arrow: true };
-    if (type < 0) return { title: '邀请老师', desc: '与您的老师课后互动', arrow: false };
-    return { title: '我的作业', desc: '查看更多', arrow: true };
-  }
-
-  tapTeacherTitle(): void {
-    const type = this.classType;
-    if (type === 1) this.screens.myCourse();
-    else if (type >= 0) this.screens.myHomeWork();
-  }
-
   /** The course or homework list: the kept one at once, else asked for once. */
   loadHomeList(): void {
     const mgr = TeacherMgr.instance;
@@ -399,35 +389,6 @@ export class HomeYearState {
       .finally(() => {
         this.homeListAsked = false;
       });
-  }
-
-  get teacherName(): string {
-    return TeacherMgr.instance.myTeacher.nickName;
-  }
-
-  /** The invitation card's QR text, asked at each build of the card while a user is shown. */
-  async loadQr(): Promise<void> {
-    const session = UserData.instance.session;
-    let text: unknown;
-    try {
-      text = await UserData.instance.getWxGzhQrCode();
-    } catch (e) {
-      console.log(e);
-      text = '';
-    }
-    if (!this.mounted || !UserData.instance.isCurrent(session)) return;
-    this.qrText.value = typeof text === 'string' && text !== ERROR ? text : '';
-  }
-
-  /** The invitation card's tap. */
-  tapInvite(): void {
-    if (!this.loggedIn()) return;
-    const base = Store.config.clientConfig.inviteTeachUrl;
-    if (typeof base !== 'string' || base === '') {
-      Toast.toast('邀请链接暂不可用');
-      return;
-    }
-    void this.doShare(`${base}${UserData.instance.uiId}`);
   }
 
   /** Shares the link through the host, writing the icon file the first time; a failed write is tried once more. */
