@@ -1,5 +1,6 @@
 import type { ComponentChild, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { onDemand } from './onDemand';
 
 /** A view loaded on demand; `preload` fetches its code ahead (a screen's opener awaits it before the slide). */
 export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -16,22 +17,15 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: (props: P) => ComponentChild = blankPage,
 ): LazyView<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchView = () => {
-    pending ??= load().then((v) => (loaded = v));
-    // A failed load may be tried again by the next opening.
-    pending.catch(() => {
-      pending = null;
-    });
-    return pending;
-  };
+  // A failed load may be tried again by the next opening.
+  const code = onDemand(load);
   function Lazy(props: P) {
-    const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
+    const [view, setView] = useState<ComponentType<P> | null>(() => code.now());
     useEffect(() => {
       if (view) return;
       let live = true;
-      fetchView()
+      code
+        .load()
         .then((v) => live && setView(() => v))
         .catch((e) => console.log('view failed to load', e));
       return () => {
@@ -41,6 +35,6 @@ export function lazyView<P extends object>(
     const View = view;
     return View ? <View {...props} /> : placeholder(props);
   }
-  Lazy.preload = () => fetchView().then(() => undefined);
+  Lazy.preload = () => code.load().then(() => undefined);
   return Lazy;
 }
