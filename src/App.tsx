@@ -19,12 +19,12 @@ import { UISize } from './tools/UISize';
 import { UserData } from './tools/UserData';
 import { buildLoginRoute, slidingRoute } from './views/routes';
 
-// The floating button shows only once a red packet has arrived after a login.
 // The library tab is off the first screen: its code comes when it is first shown.
 const MusicBook = lazyView(() => import('./MusicBook').then((m) => m.MusicBook));
 // The me tab is off it too; its code is fetched right after the first frame, so that its tab opens at once.
 const My = lazyView(() => import('./My').then((m) => m.My));
-// It draws nothing while its code loads (not a blank page over the screen).
+// The floating button shows only once a red packet has arrived after a login; it draws nothing
+// while its code loads (not a blank page over the screen).
 const Float_Button = lazyView(
   () => import('./FloatButton/Float_Button').then((m) => m.Float_Button),
   () => null,
