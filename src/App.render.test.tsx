@@ -9,7 +9,8 @@ import { EventManage } from './tools/EventManage';
 import { UserData } from './tools/UserData';
 
 beforeEach(async () => {
-  await openStore();
+  // A returning user: no consent comes up over the frame once its first frame has passed.
+  await openStore({ FirstUse: JSON.stringify('true') });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -31,7 +32,13 @@ describe('the frame', () => {
     );
     expect(iconOf(library)).toBe('assets/images/bottom_bar/qupu_ani_12.png');
     expect(iconOf(me)).toBe('assets/images/bottom_bar/my_no_click.png');
+    expect(view.container.querySelector('[data-page="My"]')).toBeNull();
 
+    // The me tab's code is fetched after the first frame: the switch then shows the tab at once.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+      await import('./My');
+    });
     await act(() => {
       EventManage.EventMgr.emit('CHANGE_PAGE', 2);
     });

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _AppState } from './App';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _AppState, loadRedPacketPanels } from './App';
 import { GlobalConfig } from './config/GlobalConfig';
 import { Active_lqhd } from './data/Active_lqhd';
 import { LxqhDirection, LxqhType, type lqhbDialogProps } from './dialog/lqhbDialog';
@@ -19,6 +19,8 @@ let app: _AppState;
 let pages: unknown[];
 const onPage = (i: unknown) => pages.push(i);
 
+// The panels' code is there, as it is once the floating button has gone up: a tap opens at once.
+beforeAll(() => loadRedPacketPanels());
 beforeEach(async () => {
   await openStore();
   vi.spyOn(console, 'log').mockImplementation(() => {});

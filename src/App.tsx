@@ -3,13 +3,13 @@ import type { ComponentType } from 'preact';
 import { ImagesAnim } from './components/ImagesAnim';
 import './frame.css';
 import { GlobalConfig } from './config/GlobalConfig';
-import { Active_lqhd, LQHB_THRESHOLD_SECONDS } from './data/Active_lqhd';
-import { DialogManage } from './dialog/DialogManage';
-import { LxqhDirection } from './dialog/lqhbDialogState';
+import type { Active_lqhd } from './data/Active_lqhd';
+import { LxqhDirection } from './dialog/lqhbTypes';
 import { HomeYear } from './HomeYear';
-import { My } from './My';
+import { afterFrame } from './platform/afterFrame';
 import { lazyView } from './platform/lazyView';
 import { type BuildContext, useBuildContext } from './platform/navigator';
+import { onDemand } from './platform/onDemand';
 import { Overlay, type OverlayEntry } from './platform/overlays';
 import { useScreenState } from './platform/useScreenState';
 import { EventManage } from './tools/EventManage';
@@ -19,10 +19,25 @@ import { UISize } from './tools/UISize';
 import { UserData } from './tools/UserData';
 import { buildLoginRoute, slidingRoute } from './views/routes';
 
-// The floating button shows only once a red packet has arrived after a login.
 // The library tab is off the first screen: its code comes when it is first shown.
 const MusicBook = lazyView(() => import('./MusicBook').then((m) => m.MusicBook));
-const Float_Button = lazyView(() => import('./FloatButton/Float_Button').then((m) => m.Float_Button));
+// The me tab is off it too; its code is fetched right after the first frame, so that its tab opens at once.
+const My = lazyView(() => import('./My').then((m) => m.My));
+// The floating button shows only once a red packet has arrived after a login; it draws nothing
+// while its code loads (not a blank page over the screen).
+const Float_Button = lazyView(
+  () => import('./FloatButton/Float_Button').then((m) => m.Float_Button),
+  () => null,
+);
+
+const redPacket = onDemand(() => import('./data/Active_lqhd').then((m) => m.Active_lqhd));
+/** The red-packet panels' code, fetched when the floating button goes up. */
+const panels = onDemand(() => import('./dialog/lqhbPanels').then((m) => m.openLqhbPanel));
+
+/** Fetches the red-packet panels' code ahead of the first tap on the floating button. */
+export function loadRedPacketPanels(): Promise<void> {
+  return panels.load().then(() => undefined);
+}
 
 const BAR = 'assets/images/bottom_bar/';
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -45,12 +60,6 @@ const TABS: Tab[] = [
   { label: '我的', width: 110, height: 108, still: `${BAR}my_no_click.png` },
 ];
 
-/** Runs after the next frame has been drawn. */
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 /** The frame's state: the tab shown, its pages and icon frames, the floating red-packet button. */
 export class _AppState {
   readonly tabIndex = signal(0);
@@ -61,23 +70,37 @@ export class _AppState {
   floatOverlay: OverlayEntry | null = null;
   /** A red-packet panel opened by the frame is showing. */
   statusDialogOpen = false;
+  private readonly clearDialog = () => {
+    this.statusDialogOpen = false;
+  };
 
   private readonly onChangePage = (index: unknown) => {
     if (Number.isInteger(index) && (index as number) >= 0 && (index as number) < TABS.length)
       this.tabIndex.value = index as number;
   };
 
+  // The red packet's own code sends "UPDATE_LQ_DATA", so it has loaded by then.
   private readonly onLqData = () => {
-    if (Active_lqhd.instance.hasData) {
+    const lqhd = redPacket.now();
+    if (lqhd) this.followPacket(lqhd);
+    else
+      redPacket
+        .load()
+        .then((loaded) => this.followPacket(loaded))
+        .catch((e) => console.log(e));
+  };
+
+  private followPacket(lqhd: typeof Active_lqhd): void {
+    if (lqhd.instance.hasData) {
       afterFrame(() => {
-        if (Active_lqhd.instance.hasData) this.insertOverlay(this.context, LxqhDirection.Vertical);
+        if (lqhd.instance.hasData) this.insertOverlay(this.context, LxqhDirection.Vertical);
       });
     } else {
       // The packet was reset (a log-out): the button goes until a user's packet has data again.
       this.floatOverlay?.remove();
       this.floatOverlay = null;
     }
-  };
+  }
 
   constructor(private readonly context: BuildContext) {
     this.tabFrames = [frames('home', 1, 15), frames('qupu', 0, 12), frames('my', 1, 20)];
@@ -88,8 +111,7 @@ export class _AppState {
     GlobalConfig.instance.setGlobalBuildContext(this.context);
     EventManage.EventMgr.on('CHANGE_PAGE', this.onChangePage);
     EventManage.EventMgr.on('UPDATE_LQ_DATA', this.onLqData);
-    // Made now so that it hears a log-out from the start.
-    void Active_lqhd.instance;
+    afterFrame(() => My.preload().catch((e) => console.log('me tab not preloaded', e)));
   }
 
   /** A tab was tapped: records the scene type to restore after practice and switches. */
@@ -109,6 +131,7 @@ export class _AppState {
   /** Puts the floating button above every page and dialog, once. */
   insertOverlay(_context: BuildContext, layout: LxqhDirection): void {
     if (this.floatOverlay) return;
+    loadRedPacketPanels().catch((e) => console.log('red-packet panels not preloaded', e));
     this.floatOverlay = Overlay.insert(() => <Float_Button onTap={(status) => this.showLqhdDialog(status, layout)} />);
   }
 
@@ -118,38 +141,25 @@ export class _AppState {
       void this.context.navigator.push(buildLoginRoute, slidingRoute);
       return;
     }
-    if (this.statusDialogOpen) return;
-    const dialogs = new DialogManage();
-    const clear = () => {
-      this.statusDialogOpen = false;
-    };
-    const cashwithdrawal = () => dialogs.showCashwithdrawalDialog(this.context, layout, clear, clear);
-    const tenMinutes = () => dialogs.showLianQinTenMinutesDialog(this.context, layout, clear, cashwithdrawal);
-    switch (status) {
-      case 1:
-        this.statusDialogOpen = true;
-        dialogs.showAddBanjiaoDialog(this.context, clear, clear, { direction: layout });
-        break;
-      case 2:
-        this.statusDialogOpen = true;
-        if (Active_lqhd.instance.lxTimeSecond < LQHB_THRESHOLD_SECONDS) {
-          dialogs.showLianQinDialog(this.context, layout, clear, () => {
-            if (Active_lqhd.instance.lxTimeSecond >= LQHB_THRESHOLD_SECONDS) {
-              tenMinutes();
-            } else {
-              clear();
-              EventManage.EventMgr.emit('CHANGE_PAGE', 1);
-            }
-          });
-        } else {
-          tenMinutes();
-        }
-        break;
-      case 3:
-        this.statusDialogOpen = true;
-        cashwithdrawal();
-        break;
+    if (this.statusDialogOpen || (status !== 1 && status !== 2 && status !== 3)) return;
+    this.statusDialogOpen = true;
+    const loaded = panels.now();
+    if (loaded) {
+      loaded(this.context, status, layout, this.clearDialog);
+      return;
     }
+    // The panels' code is fetched when the button goes up; a tap before it has come waits for it.
+    const session = UserData.instance.session;
+    panels.load().then(
+      (openPanel) => {
+        if (UserData.instance.isCurrent(session)) openPanel(this.context, status, layout, this.clearDialog);
+        else this.statusDialogOpen = false;
+      },
+      (e) => {
+        this.statusDialogOpen = false;
+        console.log('red-packet panel not loaded', e);
+      },
+    );
   }
 
   /** The row of the three tabs. */

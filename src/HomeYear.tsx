@@ -4,17 +4,34 @@ import { lazyView } from './platform/lazyView';
 import { useBuildContext } from './platform/navigator';
 import { useScreenState } from './platform/useScreenState';
 import { Store } from './tools/Store';
-import { HomeBanners } from './views/home/HomeBanners';
 import { homeImage, practiceHM } from './views/home/homeRules';
 import './views/home/home.css';
-import { QorRecordFav } from './views/qorMusicBook/QorRecordFav';
 
 export { HomeYearState } from './HomeYearState';
 
 const noRows = () => undefined;
+const nothing = () => null;
+/** The carousel's place while it shows no banner. */
+const emptyBanners = () => <div class="home-banners empty" data-testid="banners" />;
+// The blocks below load on demand and draw nothing until then (not a blank page over the tab).
+// The carousel, with the first banners to show; the empty box keeps its place meanwhile.
+const HomeBanners = lazyView(() => import('./views/home/HomeBanners').then((m) => m.HomeBanners), emptyBanners);
+// Shown only to a logged-in user once the store is open: the recent and favourite block loads then.
+const QorRecordFav = lazyView(() => import('./views/qorMusicBook/QorRecordFav').then((m) => m.QorRecordFav), nothing);
 // Below the fold: the teacher block's code loads after the first frame.
-const TeacherTitle = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherTitle));
-const TeacherBlock = lazyView(() => import('./views/home/TeacherBlock').then((m) => m.TeacherBlock));
+const teacherBlock = () => import('./views/home/TeacherBlock');
+const TeacherTitle = lazyView(() => teacherBlock().then((m) => m.TeacherTitle), nothing);
+const TeacherBlock = lazyView(() => teacherBlock().then((m) => m.TeacherBlock), nothing);
+
+/** The banners: the empty box while none shows, else the carousel. */
+function Banners({ state }: { state: HomeYearState }) {
+  void state.bannerFlag.value;
+  void state.userShown.value;
+  if (state.shownBanners().length > 0) return <HomeBanners state={state} />;
+  // With no carousel drawn, no turn goes on.
+  state.bannerCount = 0;
+  return emptyBanners();
+}
 
 /** A section title: the accent bar and the title, and at the right an optional text with its tap. */
 export function createTitle(title: string, btnDesc = '', arrow = false, onTap?: () => void) {
@@ -112,7 +129,7 @@ export function HomeYear() {
         </div>
       </div>
       <div class="home-body">
-        <HomeBanners state={state} />
+        <Banners state={state} />
         <div class="home-entries">
           <Entry state={state} index={1} icon={homeImage('music.png', festive)} label="曲谱库" />
           <Entry state={state} index={5} icon={homeImage('repoart.png', festive)} label="练琴报告" />

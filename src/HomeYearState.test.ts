@@ -1,16 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeYearState, REVIEW_PERIOD_S } from './HomeYearState';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeYearState } from './HomeYearState';
 import { Device } from './platform/device';
 import { simulatedHost } from './platform/host/SimulatedHost';
 import { pageOnNavigator, recordToasts } from './test/navigation';
 import { answerWith, useStandin } from './test/standin';
 import { closeStore, openStore } from './test/stores';
+import { REVIEW_PERIOD_S } from './tools/appStoreReview';
 import { EventManage, type EventName } from './tools/EventManage';
 import { HttpUtil } from './tools/HttpUtil';
 import { ServerConf } from './tools/ServerConf';
 import { Store } from './tools/Store';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
+import { loadHomeScreens } from './views/home/homeScreensOnDemand';
+import { tapInvite, tapTeacherTitle, teacherTitle } from './views/home/TeacherBlockActions';
 
 const standin = useStandin();
 const NOW = 1_800_000_000_000;
@@ -40,6 +43,8 @@ const version = (appVersion: string) =>
   });
 const counts = () => EVENTS.map((e) => EventManage.EventMgr.listenerCount(e));
 
+// The screens' openers are loaded, as they are after the tab's first frame: a tap opens its screen at once.
+beforeAll(() => loadHomeScreens());
 beforeEach(async () => {
   await openStore();
   HomeYearState.checkVersion = false;
@@ -382,19 +387,19 @@ describe('the teacher block', () => {
   ])('class type %i', (type, title, opened) => {
     TeacherMgr.instance.myTeacher.classType = type;
     const { state, names } = makeState();
-    expect(state.teacherTitle()).toEqual(title);
-    state.tapTeacherTitle();
+    expect(teacherTitle(state.classType)).toEqual(title);
+    tapTeacherTitle(state);
     expect(names().slice(1)).toEqual(opened);
   });
 
   it('the invitation: login first, a toast without inviteTeachUrl, else one icon write and a share', async () => {
     const toasts = recordToasts();
     const { state, names } = makeState();
-    state.tapInvite();
+    tapInvite(state);
     expect(names()).toEqual(['frame', 'Login']);
     login();
     Store.config.clientConfig.inviteTeachUrl = null;
-    state.tapInvite();
+    tapInvite(state);
     expect(toasts).toEqual(['邀请链接暂不可用']);
     Store.config.clientConfig.inviteTeachUrl = 'https://t.test/invite?id=';
     await state.doShare('https://t.test/invite?id=10086');

@@ -1,31 +1,24 @@
 import { signal } from '@preact/signals';
-import { brandActivityUrl, CUR_CERSION } from './config/config';
+import { CUR_CERSION } from './config/config';
 import { GlobalConfig } from './config/GlobalConfig';
-import { HttpCore } from './http/HttpCore';
 import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
-import { openiOSAppStoreReviewAlert } from './tools/appStoreReview';
 import { checkUpdate } from './tools/appVersion';
-import { CrossShareParam } from './tools/CrossShareParam';
 import { EventManage } from './tools/EventManage';
-import { ERROR, HttpUtil } from './tools/HttpUtil';
+import { HttpUtil } from './tools/HttpUtil';
 import { MyUtils } from './tools/MyUtils';
-import { PlatformUtil } from './tools/PlatformUtil';
 import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
 
-export { REVIEW_PERIOD_S, REVIEW_PRACTICE_S } from './tools/appStoreReview';
-
-import { type Banner, type BannerAction, bannerAction, dayText, filterBanners } from './views/home/homeRules';
-import { type HomeScreens, homeScreens } from './views/home/homeScreens';
+import { type Banner, dayText, filterBanners } from './views/home/homeRules';
+import type { HomeScreens } from './views/home/homeScreens';
+import { homeScreensOnDemand } from './views/home/homeScreensOnDemand';
 import type { VoiceEntries } from './views/home/VoiceEntries';
-import { Toast } from './views/Toast';
 import type { AppVersionRecord } from './views/VersionUpdatePop';
 
 /** The carousel turns every 8 seconds. */
 export const TURN_MS = 8000;
-export const SHARE_ICON_ASSET = 'assets/images/common/cm_icon.png';
 
 export interface HomeDeps {
   screens: HomeScreens;
@@ -72,11 +65,19 @@ export class HomeYearState {
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
   private bannerAsk = 0;
   private homeListAsked = false;
+  /** Fetches the openers' code of the screens this tab opens (none when they were handed in). */
+  private readonly preloadScreens: (() => Promise<void>) | null = null;
   private configAwaited = false;
 
   constructor(context: BuildContext, deps: Partial<HomeDeps> = {}) {
+    let screens = deps.screens;
+    if (!screens) {
+      const onDemand = homeScreensOnDemand(context);
+      this.preloadScreens = () => onDemand.preload();
+      screens = onDemand;
+    }
     this.deps = {
-      screens: deps.screens ?? homeScreens(context),
+      screens,
       now: deps.now ?? (() => Date.now()),
       loadAsset: deps.loadAsset ?? ((path) => import('./platform/audio').then((m) => m.fetchAsset(path))),
     };
@@ -84,6 +85,11 @@ export class HomeYearState {
 
   get screens(): HomeScreens {
     return this.deps.screens;
+  }
+
+  /** The tab still shows (not disposed): a late answer lands only then. */
+  get shown(): boolean {
+    return this.mounted;
   }
 
   private readonly onUPDATETEACHER = () => {
@@ -142,6 +148,11 @@ export class HomeYearState {
   /** After the tab's first frame: the carousel's timer, and one towards the start-up chain. */
   firstFrame(): void {
     if (!this.mounted) return;
+    // After the frame has been drawn: a tap on the tab then opens its screen at once.
+    if (this.preloadScreens) {
+      const preload = this.preloadScreens;
+      setTimeout(() => preload().catch((e) => console.log('home screens not preloaded', e)), 0);
+    }
     this.startTimer();
     this.readinessCount++;
     if (this.readinessCount === 2 || Store.prefs) void this.doShowPop();
@@ -186,7 +197,7 @@ export class HomeYearState {
   }
 
   /** Log-in first: false (and the login screen opens) while nobody is logged in. */
-  private loggedIn(): boolean {
+  loggedIn(): boolean {
     if (UserData.instance.token !== '') return true;
     this.screens.login();
     return false;
@@ -225,7 +236,8 @@ export class HomeYearState {
 
   /** After the practice report closes, on iOS: the App Store rating prompt, at most once in 30 days. */
   openiOSAppStoreReviewAlert(): Promise<void> {
-    return openiOSAppStoreReviewAlert(this.deps.now);
+    // Its code loads when a report has closed, not with the first screen.
+    return import('./tools/appStoreReview').then((m) => m.openiOSAppStoreReviewAlert(this.deps.now));
   }
 
   // ---------- the start-up chain ----------
@@ -336,68 +348,22 @@ export class HomeYearState {
     this.currentPage.value = page;
   }
 
+  /** A tap on a banner: what it opens (content before type); its code loads with the first tap. */
   async tapBanner(banner: Banner): Promise<void> {
-    const action: BannerAction = bannerAction(banner, UserData.instance.token, (this.deps.now() % 1000) | 0);
-    switch (action.kind) {
-      case 'login':
-        this.screens.login();
-        return;
-      case 'page':
-        this.screens.activity(action.name);
-        return;
-      case 'spread':
-        this.screens.bindAgents();
-        return;
-      case 'openschool':
-        this.screens.web(
-          `${brandActivityUrl}mob/openschool/index.html?token=${encodeURIComponent(UserData.instance.token)}`,
-          '练琴赢大奖',
-        );
-        return;
-      case 'web':
-        this.screens.web(action.url, action.title);
-        return;
-      case 'vote': {
-        const session = UserData.instance.session;
-        let answer: Record<string, unknown>;
-        try {
-          answer = await HttpCore.getActiveVoteInfo();
-        } catch (e) {
-          console.log(e);
-          return;
-        }
-        if (!this.mounted || !UserData.instance.isCurrent(session)) return;
-        const data = answer?.data;
-        if (!isMap(data) || !('avId' in data)) return;
-        this.screens.web(
-          `${brandActivityUrl}mob/vote/index1.html?aId=${encodeURIComponent(String(data.avId))}&token=${encodeURIComponent(Store.token)}`,
-          '练琴之星',
-        );
-        return;
-      }
-      case 'none':
-        return;
+    let taps: typeof import('./views/home/bannerTaps');
+    try {
+      taps = await import('./views/home/bannerTaps');
+    } catch (e) {
+      console.log('banner taps not loaded', e);
+      return;
     }
+    await taps.openBanner(banner, { screens: this.screens, now: this.deps.now, shown: () => this.mounted });
   }
 
   // ---------- the teacher block ----------
 
   get classType(): number {
     return TeacherMgr.instance.myTeacher.classType;
-  }
-
-  /** The title and right text of the teacher section, and what its right part opens. */
-  teacherTitle(): { title: string; desc: string; arrow: boolean } {
-    const type = this.classType;
-    if (type === 1) return { title: '我的课程', desc: '查看更多', arrow: true };
-    if (type < 0) return { title: '邀请老师', desc: '与您的老师课后互动', arrow: false };
-    return { title: '我的作业', desc: '查看更多', arrow: true };
-  }
-
-  tapTeacherTitle(): void {
-    const type = this.classType;
-    if (type === 1) this.screens.myCourse();
-    else if (type >= 0) this.screens.myHomeWork();
   }
 
   /** The course or homework list: the kept one at once, else asked for once. */
@@ -425,66 +391,15 @@ export class HomeYearState {
       });
   }
 
-  get teacherName(): string {
-    return TeacherMgr.instance.myTeacher.nickName;
-  }
-
-  /** The invitation card's QR text, asked at each build of the card while a user is shown. */
-  async loadQr(): Promise<void> {
-    const session = UserData.instance.session;
-    let text: unknown;
-    try {
-      text = await UserData.instance.getWxGzhQrCode();
-    } catch (e) {
-      console.log(e);
-      text = '';
-    }
-    if (!this.mounted || !UserData.instance.isCurrent(session)) return;
-    this.qrText.value = typeof text === 'string' && text !== ERROR ? text : '';
-  }
-
-  /** The invitation card's tap. */
-  tapInvite(): void {
-    if (!this.loggedIn()) return;
-    const base = Store.config.clientConfig.inviteTeachUrl;
-    if (typeof base !== 'string' || base === '') {
-      Toast.toast('邀请链接暂不可用');
-      return;
-    }
-    void this.doShare(`${base}${UserData.instance.uiId}`);
-  }
-
   /** Shares the link through the host, writing the icon file the first time; a failed write is tried once more. */
-  async doShare(link: string, retried = false): Promise<void> {
-    let iconPath: string;
+  async doShare(link: string): Promise<void> {
     try {
-      // The file helpers load with the first share, not with the first screen.
-      const { TempFiles } = await import('./platform/tempFiles');
-      iconPath = `${await TempFiles.dir()}/shar_icon.png`;
-      if (!(await TempFiles.exists(iconPath))) {
-        const bytes = new Uint8Array(await this.deps.loadAsset(SHARE_ICON_ASSET));
-        await TempFiles.write(iconPath, bytes, 'image/png');
-        if (!retried) return this.doShare(link, true);
-        if (!(await TempFiles.exists(iconPath))) throw new Error('share icon not written');
-      }
+      // The share's code and the file helpers load with the first share, not with the first screen.
+      const { shareInvite } = await import('./views/home/shareInvite');
+      await shareInvite(link, this.deps.loadAsset);
     } catch (e) {
-      console.log('share icon', e);
-      if (!retried) return this.doShare(link, true);
-      return;
+      console.log('not shared', e);
     }
-    PlatformUtil.doShare(
-      new CrossShareParam(
-        2,
-        2,
-        2,
-        7,
-        '',
-        link,
-        `“${UserData.instance.nickName}”在Kelvo练琴，老师您快来查看我练琴情况吧~~`,
-        'VirorOZ智能钢琴陪练，帮助老师有效提升教学质量',
-        iconPath,
-      ),
-    );
   }
 
   /** The piano shop's teachers to bind, offered after each user update; never two dialogs at once. */

@@ -1,5 +1,6 @@
 import { App } from './App';
 import { navigatorKey } from './config/GlobalConfig';
+import { afterFrame } from './platform/afterFrame';
 import { AppLifecycle } from './platform/lifecycle';
 import { NavigatorView } from './platform/NavigatorView';
 import type { NavigatorState } from './platform/navigator';
@@ -8,22 +9,36 @@ import { PhoneScreen } from './platform/PhoneScreen';
 import type { PreferenceStore } from './platform/preferences';
 import { useScreenState } from './platform/useScreenState';
 import { EventManage } from './tools/EventManage';
-import { PracticeOutbox } from './tools/PracticeOutbox';
+import type { PracticeOutbox } from './tools/PracticeOutbox';
 import { Store } from './tools/Store';
 
 export class MyAppState {
   private stopBack: (() => void) | null = null;
+  private outbox: PracticeOutbox | null = null;
+  private disposed = false;
 
   initState(): void {
     this.stopBack = AppLifecycle.onBack(this.onBack);
-    PracticeOutbox.instance.install();
+    // The practice outbox's code comes after the first frame; it listens for resumes from then on.
+    afterFrame(() => {
+      if (this.disposed) return;
+      import('./tools/PracticeOutbox')
+        .then(({ PracticeOutbox }) => {
+          if (this.disposed) return;
+          this.outbox = PracticeOutbox.instance;
+          this.outbox.install();
+        })
+        .catch((e) => console.log('practice outbox not loaded', e));
+    });
     void MyAppState.start();
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopBack?.();
     this.stopBack = null;
-    PracticeOutbox.instance.uninstall();
+    this.outbox?.uninstall();
+    this.outbox = null;
   }
 
   private readonly onBack = (): void => {

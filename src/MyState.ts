@@ -13,6 +13,7 @@ import { UserData } from './tools/UserData';
 export { REVIEW_PERIOD_S, REVIEW_PRACTICE_S } from './tools/appStoreReview';
 
 import { pushLogin } from './views/account/accountRoutes';
+import { myFigures } from './views/account/myFigures';
 import { pushEditUserInfo, pushSetting } from './views/account/openAccount';
 import {
   pushActiveMyRmb,
@@ -37,7 +38,13 @@ const ICONS = 'assets/images/persion/';
 /** The me tab: the user, the practice figures, the activity tiles and the entries. */
 export class MyState {
   /** The last answer of "user/getUserData" (`lxDay`, `lxMusic`), kept until the log-out empties it. */
-  static userDataString: Record<string, unknown> = {};
+  static get userDataString(): Record<string, unknown> {
+    return myFigures.userDataString;
+  }
+
+  static set userDataString(data: Record<string, unknown>) {
+    myFigures.userDataString = data;
+  }
 
   /** Goes up at each build the tab takes: its opening, a changed user, a changed keys balance. */
   readonly buildNo = signal(0);

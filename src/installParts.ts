@@ -1,20 +1,24 @@
-import { CupertinoAlertDialog } from './components/CupertinoAlertDialog';
-import { Active_lqhd } from './data/Active_lqhd';
-import { HttpCore } from './http/HttpCore';
-import { MyState } from './My';
+import { httpCore } from './http/api';
 import { lazyView } from './platform/lazyView';
 import { setAppParts } from './tools/AppParts';
-import { PayMgr } from './tools/PayMgr';
-import { PlatformUtil } from './tools/PlatformUtil';
-import { PracticeOutbox } from './tools/PracticeOutbox';
+import { SessionCaches } from './tools/SessionCaches';
 import { TeacherMgr } from './tools/TeacherMgr';
 import { UserData } from './tools/UserData';
+import { myFigures } from './views/account/myFigures';
 import { setActivityPages } from './views/activity/ActivityRoutes';
 import { activityScreens } from './views/activity/activityScreens';
 import { buildLoginRoute } from './views/routes';
 
-// The expired-login alert loads when it is first shown, not with the first screen.
-const MyAlertPop = lazyView(() => import('./views/MyAlertPop').then((m) => m.MyAlertPop));
+// The expired-login alert and the exit confirmation load when first shown, not with the first
+// screen; meanwhile their dialogs show only the barrier.
+const MyAlertPop = lazyView(
+  () => import('./views/MyAlertPop').then((m) => m.MyAlertPop),
+  () => null,
+);
+const CupertinoAlertDialog = lazyView(
+  () => import('./components/CupertinoAlertDialog').then((m) => m.CupertinoAlertDialog),
+  () => null,
+);
 
 /** Hands the services the screens and managers above them (tools/AppParts.ts). Run once, at start. */
 export function installParts(): void {
@@ -24,23 +28,31 @@ export function installParts(): void {
     CupertinoAlertDialog,
     buildLoginRoute,
     afterLogin(withLqhb) {
-      void PracticeOutbox.instance.flush();
-      if (withLqhb) Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
+      // The outbox's and the red packet's code load with the first login, not with the first screen.
+      import('./tools/PracticeOutbox').then((m) => m.PracticeOutbox.instance.flush()).catch((e) => console.log(e));
+      if (withLqhb) {
+        import('./data/Active_lqhd').then((m) => m.Active_lqhd.instance.requestLqhb()).catch((e) => console.log(e));
+      }
     },
     afterLogOut() {
-      PayMgr.instance.clean();
+      // The shop's manager and the red packet, once their code has loaded.
+      SessionCaches.clean();
       TeacherMgr.instance.clean();
-      Active_lqhd.instance.clean();
-      MyState.userDataString = {};
+      myFigures.userDataString = {};
     },
     loginByToken(token) {
       void UserData.instance.loginByToken(token);
     },
     initSdks() {
-      PlatformUtil.initSdks();
+      // The host helpers' code loads with this call, not with the first screen.
+      import('./tools/PlatformUtil')
+        .then((m) => m.PlatformUtil.initSdks())
+        .catch((e) => console.log('host SDKs not started:', e));
     },
     requestLoginCode() {
-      HttpCore.getQorinLoginCode().catch((e) => console.log('score-service login code not fetched:', e));
+      httpCore()
+        .then((core) => core.getQorinLoginCode())
+        .catch((e) => console.log('score-service login code not fetched:', e));
     },
   });
 }

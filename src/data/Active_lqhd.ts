@@ -1,6 +1,7 @@
-import { HttpCore } from '../http/HttpCore';
+import { httpCore } from '../http/api';
 import { int, type Json, optOr, read, record, text } from '../model/schema';
 import { EventManage } from '../tools/EventManage';
+import { SessionCaches } from '../tools/SessionCaches';
 import { Store } from '../tools/Store';
 import { UserData } from '../tools/UserData';
 
@@ -24,7 +25,11 @@ export class Active_lqhd {
   private static _instance: Active_lqhd | undefined;
 
   static get instance(): Active_lqhd {
-    Active_lqhd._instance ??= new Active_lqhd();
+    if (!Active_lqhd._instance) {
+      const made = new Active_lqhd();
+      Active_lqhd._instance = made;
+      SessionCaches.add(() => made.clean());
+    }
     return Active_lqhd._instance;
   }
 
@@ -51,7 +56,7 @@ export class Active_lqhd {
       return null;
     }
     const session = user.session;
-    const envelope = (await HttpCore.getLqhbInfo()) as Json | null;
+    const envelope = (await (await httpCore()).getLqhbInfo()) as Json | null;
     if (!user.isCurrent(session)) return null;
     const data = envelope?.data;
     if (data === undefined || data === null) {

@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { lazyView } from '../platform/lazyView';
 import { type BuildContext, showDialog } from '../platform/navigator';
-import { LxqhDirection, LxqhType } from './lqhbDialogState';
+import { LxqhDirection, LxqhType } from './lqhbTypes';
 
 // The dialog's code and pictures load with its first opening, not with the first screen.
 const lqhbDialog = lazyView(() => import('./lqhbDialog').then((m) => m.lqhbDialog));

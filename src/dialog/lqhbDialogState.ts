@@ -3,20 +3,9 @@ import { isObject, type Json } from '../model/schema';
 import type { BuildContext } from '../platform/navigator';
 import { PlatformUtil } from '../tools/PlatformUtil';
 import { UserData } from '../tools/UserData';
+import { type LxqhDirection, LxqhType } from './lqhbTypes';
 
-/** The panel of the red-packet dialog. */
-export enum LxqhType {
-  BANJIAO_NOT_ADDED = 'BANJIAO_NOT_ADDED',
-  OPEN_LX_PERMISSION = 'OPEN_LX_PERMISSION',
-  OPEN_LX_TEN_MINUTES_CAN_CASHWITHDRAWAL = 'OPEN_LX_TEN_MINUTES_CAN_CASHWITHDRAWAL',
-  OPEN_CASHWITHDRAWAL = 'OPEN_CASHWITHDRAWAL',
-}
-
-/** The dialog's layout. */
-export enum LxqhDirection {
-  Vertical = 'Vertical',
-  Horizontal = 'Horizontal',
-}
+export { LxqhDirection, LxqhType } from './lqhbTypes';
 
 export interface lqhbDialogProps {
   type: LxqhType;

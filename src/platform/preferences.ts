@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { Device } from './device';
 
 /** Where preference texts are kept: each value is held as its JSON text. */
@@ -18,31 +17,6 @@ export const capacitorPreferences: KeyValueBackend = {
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
-};
-
-/** The Keychain (iOS) or the Keystore (Android) through the secure-storage plugin. */
-export const secureStorage: KeyValueBackend = {
-  keys: async () => (await SecureStoragePlugin.keys()).value,
-  get: async (key) => {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      return null; // the plugin fails for a missing key
-    }
-  },
-  set: async (key, value) => {
-    await SecureStoragePlugin.set({ key, value });
-  },
-  remove: async (key) => {
-    try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      // already absent
-    }
-  },
-  clear: async () => {
-    await SecureStoragePlugin.clear();
-  },
 };
 
 export class MemoryBackend implements KeyValueBackend {
@@ -108,12 +82,10 @@ export class PreferenceStore {
   }
 
   /** The store of this device: preferences, with the given keys in the Keychain/Keystore on a phone. */
-  static openDefault(secretKeys: Iterable<string>): Promise<PreferenceStore> {
-    return PreferenceStore.open(
-      capacitorPreferences,
-      Device.isNative ? secureStorage : capacitorPreferences,
-      secretKeys,
-    );
+  static async openDefault(secretKeys: Iterable<string>): Promise<PreferenceStore> {
+    // The secure backend's code loads on a phone only.
+    const secure = Device.isNative ? (await import('./secureStorage')).secureStorage : capacitorPreferences;
+    return PreferenceStore.open(capacitorPreferences, secure, secretKeys);
   }
 
   containsKey(key: string): boolean {

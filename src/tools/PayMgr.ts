@@ -3,6 +3,7 @@ import { int, opt, problem, text } from '../model/schema';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
 import { MyUtils } from './MyUtils';
+import { SessionCaches } from './SessionCaches';
 import { Toast } from './Toast';
 import { UserData } from './UserData';
 
@@ -157,7 +158,11 @@ export class PayMgr {
   private static _instance: PayMgr | undefined;
 
   static get instance(): PayMgr {
-    PayMgr._instance ??= new PayMgr();
+    if (!PayMgr._instance) {
+      const made = new PayMgr();
+      PayMgr._instance = made;
+      SessionCaches.add(() => made.clean());
+    }
     return PayMgr._instance;
   }
 

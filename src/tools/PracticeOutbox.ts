@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { HttpCore } from '../http/HttpCore';
+import { httpCore } from '../http/api';
 import { read } from '../model/schema';
 import { HttpError } from '../platform/http';
 import { AppLifecycle } from '../platform/lifecycle';
@@ -44,8 +44,16 @@ export type FinishOutcome = 'answered' | 'no-answer';
  * (no connection, a time-out) is 'no-answer'.
  */
 export async function sendFinishOnce(finish: PracticeFinish): Promise<FinishOutcome> {
+  let core: Awaited<ReturnType<typeof httpCore>>;
   try {
-    const answer = await HttpCore.sendQorinDoPracticeFinish(
+    core = await httpCore();
+  } catch (e) {
+    // The catalogue's code did not load: nothing was sent.
+    console.log('doPracticeFinish', e);
+    return 'no-answer';
+  }
+  try {
+    const answer = await core.sendQorinDoPracticeFinish(
       finish.lxScore,
       finish.audioUrl,
       finish.data,

@@ -1,4 +1,4 @@
-import { HomeworkInfo } from '../model/HomeworkInfo';
+import type { HomeworkInfo } from '../model/HomeworkInfo';
 import { TeacherInfo } from '../model/TeacherInfo';
 import { currentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
@@ -83,6 +83,8 @@ export class TeacherMgr {
   async getHomeWorkList(): Promise<HomeworkInfo[]> {
     const data = await HttpUtil.gc_requset('homeworknew/all');
     if (data === ERROR) return [];
+    // The assignment records' reader loads with the homework list, not with the first screen.
+    const { HomeworkInfo } = await import('../model/HomeworkInfo');
     return (asList(data, 'homeworknew/all') ?? []).map((element) => HomeworkInfo.fromJson(element));
   }
 

@@ -5,10 +5,11 @@ import { fetchTransport, Http, type HttpTransport } from '../platform/http';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { EventManage } from './EventManage';
+import { parseInstallParams } from './loginRequest';
 import { MusicQorinData } from './MusicQorinData';
 import { Store } from './Store';
 import { TeacherMgr } from './TeacherMgr';
-import { LoginRefused, parseInstallParams, UserData } from './UserData';
+import { LoginRefused, UserData } from './UserData';
 
 const standin = useStandin();
 const state = () => standin.s.state;

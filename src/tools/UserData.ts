@@ -1,15 +1,14 @@
 import * as v from 'valibot';
 import { CUR_CERSION } from '../config/config';
-import { HttpCore, type LoginParams } from '../http/HttpCore';
+import { httpCore } from '../http/api';
+import type { LoginParams } from '../http/HttpCore';
 import { int, isObject, type Json, opt, read, record, text } from '../model/schema';
-import { Device } from '../platform/device';
 import { appParts } from './AppParts';
 import { ConfigQor } from './ConfigQor';
 import { type CurrentUser, setCurrentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil, type Params } from './HttpUtil';
 import { MusicQorinData } from './MusicQorinData';
-import { PlatformUtil } from './PlatformUtil';
 import { Store } from './Store';
 import { TeacherMgr } from './TeacherMgr';
 
@@ -53,29 +52,6 @@ export class LoginRefused extends Error {
 }
 
 const codeOf = (answer: unknown) => (isObject(answer) ? answer.code : undefined);
-
-/**
- * The install parameters that the login reads: "uiId" (the inviting user, sent as `inviteId`),
- * "channel", "channelSub" and "tiId". A pair's value runs from its first "=" to the next one or
- * its end; other names and pieces without "=" are skipped.
- */
-export function parseInstallParams(text: string): [string, string][] {
-  if (text === '') return [];
-  const names: Record<string, string> = {
-    uiId: 'inviteId',
-    channel: 'channel',
-    channelSub: 'channelSub',
-    tiId: 'tiId',
-  };
-  const out: [string, string][] = [];
-  for (const piece of text.split('&')) {
-    const parts = piece.split('=');
-    if (parts.length < 2) continue;
-    const key = Object.hasOwn(names, parts[0]) ? names[parts[0]] : undefined;
-    if (key) out.push([key, parts[1]]);
-  }
-  return out;
-}
 
 declare module './EventManage' {
   interface EventPayloads {
@@ -202,24 +178,9 @@ export class UserData implements CurrentUser {
 
   private async interactiveLogin(params: LoginParams, phone: string, code: string, byPhone: boolean) {
     const session = this.session;
-    params.phone = phone;
-    params.code = code;
-    params.spreadId = '';
-    params.version = CUR_CERSION;
-    const install = await PlatformUtil.getInstallParams();
-    if (Device.isIOS) {
-      params.channel = 'iosGw';
-      params.channelSub = 'def';
-    } else if (Device.isAndroid) {
-      const info: unknown = JSON.parse(await PlatformUtil.getClientInfo());
-      if (!isObject(info)) throw new TypeError('getClientInfo: not a JSON object');
-      params.channel = info.channel ?? null;
-      params.channelSub = info.channelSub ?? 'def';
-    }
-    params.device = await PlatformUtil.getDeviceName();
-    for (const [key, value] of parseInstallParams(install)) params[key] = value;
-
-    const answer = byPhone ? await HttpCore.reqloginByPhone(params) : await HttpCore.reqloginByAccount(params);
+    // The parameters' and the request's code loads with the first login, not with the first screen.
+    const { sendLogin } = await import('./loginRequest');
+    const answer = await sendLogin(params, phone, code, byPhone);
     if (codeOf(answer) === 200) {
       // A log-out while the answer was on its way: it must not log the user back in.
       if (!this.isCurrent(session)) throw new Error('login overtaken by a log-out');
@@ -266,7 +227,7 @@ export class UserData implements CurrentUser {
     const results = await Promise.allSettled([
       this.getUserMessageList(),
       this.getCustomerInfo({ refesh: true }),
-      HttpCore.getBlackList(),
+      httpCore().then((core) => core.getBlackList()),
     ]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) console.log(failed.reason);

@@ -1,4 +1,4 @@
-import { HttpCore } from '../http/HttpCore';
+import { httpCore } from '../http/api';
 import { Device } from '../platform/device';
 import { PlatformUtil } from './PlatformUtil';
 import { Store } from './Store';
@@ -13,7 +13,7 @@ export async function openiOSAppStoreReviewAlert(now: number | (() => number)): 
   if (!Device.isIOS) return;
   let seconds: unknown;
   try {
-    seconds = (await HttpCore.getUserPianoTime(Store.token)).data;
+    seconds = (await (await httpCore()).getUserPianoTime(Store.token)).data;
   } catch (e) {
     console.log('practice time not read', e);
     return;

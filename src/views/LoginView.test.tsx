@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../platform/device';
 import { Loading } from '../platform/overlays';
+import { patient } from '../test/eventually';
 import { renderNavigator } from '../test/render';
 import { PlatformUtil } from '../tools/PlatformUtil';
 import { Login, loginCalls } from './Login';
@@ -114,7 +115,7 @@ describe('PrivateUser view', () => {
     await act(async () => {
       await nav.maybePop();
     });
-    expect(screen.getByText('你确定要退出吗？')).toBeTruthy();
+    expect(await screen.findByText('你确定要退出吗？', {}, patient)).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     expect(nav.routes.value.map((r) => r.name)).toEqual(['PrivateUser']);
     fireEvent.click(screen.getByText('《隐私政策》'));

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeContext, showDialog } from '../platform/navigator';
 import { ToastService } from '../platform/overlays';
 import { UrlLauncher } from '../platform/urlLauncher';
+import { patient } from '../test/eventually';
 import { renderNavigator } from '../test/render';
 import { EventManage } from '../tools/EventManage';
 import { PlatformUtil } from '../tools/PlatformUtil';
@@ -162,7 +163,7 @@ describe('exit confirmation', () => {
   it.each([
     ['取消', 'cancel'],
     ['确认', 'confirm'],
-  ])('"%s" runs its callback, then closes', (label, expected) => {
+  ])('"%s" runs its callback, then closes', async (label, expected) => {
     const { nav } = renderNavigator();
     const ran: string[] = [];
     act(() =>
@@ -172,7 +173,8 @@ describe('exit confirmation', () => {
         () => ran.push(`cancel ${nav.routes.value.length}`),
       ),
     );
-    expect(screen.getByText('你确定要退出吗？')).toBeTruthy();
+    // The dialog's code loads with its first showing.
+    expect(await screen.findByText('你确定要退出吗？', {}, patient)).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确认']);
     fireEvent.click(screen.getByText(label));
     expect(ran).toEqual([`${expected} 1`]);

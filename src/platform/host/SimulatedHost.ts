@@ -5,7 +5,6 @@ import { browserFiles } from '../browserFiles';
 import { Device, type PlatformName } from '../device';
 import { type DeviceOrientation, screen } from '../screen';
 import type { HostMethodCall, HostPlugin } from './hostContract';
-import { makeRecording } from './recording';
 
 export interface RecordedCall {
   channel: 'bridge' | 'tuner';
@@ -21,22 +20,6 @@ const orientationNames: Record<string, DeviceOrientation> = {
   landscapeLeft: 'landscapeLeft',
   landscapeRight: 'landscapeRight',
 };
-
-/** Notes 1 to 96 lie on the first page of every demo score. */
-const LOGGED_NOTES = 96;
-
-/**
- * The engine's note log of a run: one entry a played note, `svgId` the note's path id in the
- * score, `eType` how it was played (5 right, 4 and 3 early and late, 2 missed, 1 and 0 wrong).
- * About `score` percent of the notes are right.
- */
-export function simulatedNoteLog(score: number): { eType: number; svgId: number }[] {
-  const others = [3, 4, 2, 1, 0];
-  return Array.from({ length: LOGGED_NOTES }, (_, i) => {
-    const right = (i * 37) % 100 < score;
-    return { eType: right ? 5 : others[i % others.length], svgId: i + 1 };
-  });
-}
 
 /**
  * The host application, simulated in a browser: it answers the bridge and the tuner channel
@@ -271,27 +254,22 @@ export class SimulatedHost extends WebPlugin implements HostPlugin {
     }
     this.endRun();
     const title = piece.title ?? '';
+    // The run's end (its note log and recording) loads with the run, not with the host.
+    const ending = import('./simulatedRun');
     this.run.value = { mode, startedAt: null };
     this.later(this.runTiming.start, () => {
       this.run.value = { mode, startedAt: Date.now() };
       void this.callBack('practiceMessage', JSON.stringify({ status: 'START', mode, title })).catch(() => {});
       this.endOfRun = () => {
         this.run.value = null;
-        const now = new Date();
-        const path = `/data/user/0/com.tarvex.cantivo/files/record/${piece.bookId ?? 0}_${piece.pieceId ?? 0}_${now.getTime()}.mp3`;
-        this.files[path] = makeRecording(1.5);
-        const score = 60 + Math.floor(Math.random() * 40);
-        const noteList = simulatedNoteLog(score);
-        const data = JSON.stringify({
-          mode,
-          bookId: piece.bookId,
-          pieceId: piece.pieceId,
-          rightNotes: noteList.filter((n) => n.eType === 5).length,
-          totalNotes: noteList.length,
-          noteList,
-        });
-        const end = { status: 'END', title, audioUrl: path, lxScore: score, data };
-        void this.callBack('practiceMessage', JSON.stringify(end)).catch(() => {});
+        void ending
+          .then(({ runEnd }) => {
+            if (this.closed.value) return;
+            const end = runEnd(mode, piece, title);
+            this.files[end.path] = end.recording;
+            return this.callBack('practiceMessage', end.message);
+          })
+          .catch(() => {});
       };
       this.runTimer = this.later(this.runTiming.end, () => this.endRun());
     });

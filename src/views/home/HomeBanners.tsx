@@ -1,6 +1,7 @@
 import { useRef } from 'preact/hooks';
 import type { HomeYearState } from '../../HomeYearState';
-import { type Banner, descItems, practiceHM } from './homeRules';
+import { descItems } from './bannerRules';
+import { type Banner, practiceHM } from './homeRules';
 
 function OpenschoolTime({ state }: { state: HomeYearState }) {
   const hm = practiceHM(state.practiceSeconds.value);

@@ -2,11 +2,12 @@ import { useEffect } from 'preact/hooks';
 import { QrImage } from '../../components/QrImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { HomeYearState } from '../../HomeYearState';
-import type { HomeRecord } from '../../tools/TeacherMgr';
+import { type HomeRecord, TeacherMgr } from '../../tools/TeacherMgr';
 import { UISize } from '../../tools/UISize';
 import { textOf } from '../qorMusicBook/libraryScreen';
 import { openQorCore } from '../qorMusicBook/openQorCore';
 import { PlayButton, ResourceViewCell } from '../qorMusicBook/ResourceViewCell';
+import { loadQr, tapInvite, tapTeacherTitle, teacherTitle } from './TeacherBlockActions';
 import { VoiceEntries, type VoiceEntry, type VoiceRow } from './VoiceEntries';
 
 const toLibrary = () => GlobalConfig.instance.changeIndex();
@@ -28,14 +29,14 @@ export function syncVoices(state: HomeYearState, list: HomeRecord[]): VoiceEntri
 /** The teacher section's title, by the bound teacher's class type. */
 export function TeacherTitle({ state }: { state: HomeYearState }) {
   void state.teacherFlag.value;
-  const t = state.teacherTitle();
+  const t = teacherTitle(state.classType);
   return (
     <div class="home-title">
       <div class="home-title-left">
         <span class="home-title-bar" />
         <span class="home-title-text">{t.title}</span>
       </div>
-      <button type="button" class="home-title-right" onClick={() => state.tapTeacherTitle()}>
+      <button type="button" class="home-title-right" onClick={() => tapTeacherTitle(state)}>
         <span>{t.desc}</span>
         {t.arrow ? <img src="assets/images/persion/right_jt.png" alt="" /> : null}
       </button>
@@ -46,11 +47,11 @@ export function TeacherTitle({ state }: { state: HomeYearState }) {
 function InviteCard({ state, festive }: { state: HomeYearState; festive: boolean }) {
   const shown = state.userShown.value;
   useEffect(() => {
-    if (shown) void state.loadQr();
+    if (shown) void loadQr(state);
   }, [shown, state, state.buildNo.value]);
   const qr = shown ? state.qrText.value : '';
   return (
-    <button type="button" class="home-invite" data-testid="invite-card" onClick={() => state.tapInvite()}>
+    <button type="button" class="home-invite" data-testid="invite-card" onClick={() => tapInvite(state)}>
       <img class="home-invite-bg" src={`assets/images/${festive ? 'happy_year' : 'home'}/invite_teacher.png`} alt="" />
       <div class="home-invite-qr">
         {qr !== '' ? (
@@ -153,7 +154,7 @@ function HomeWorkList({ state, list }: { state: HomeYearState; list: HomeRecord[
   if (list.length === 0) {
     return (
       <div class="home-work-card empty" data-testid="home-work">
-        <div>老师:{state.teacherName}</div>
+        <div>老师:{TeacherMgr.instance.myTeacher.nickName}</div>
         <div class="home-work-empty-text">{state.classType === 1 ? '还没有上课内容' : '还没有作业. 先自由练习吧'}</div>
         <button type="button" class="home-work-go accent-bg" onClick={toLibrary}>
           去练习

@@ -1,6 +1,6 @@
 // What the home tab opens, each through its area's own opener; the screens' code loads on demand.
 import { h } from 'preact';
-import { HttpCore } from '../../http/HttpCore';
+import { httpCore } from '../../http/api';
 import { FocusNode } from '../../platform/FocusNode';
 import { lazyView } from '../../platform/lazyView';
 import { type BuildContext, type NavigatorState, showDialog } from '../../platform/navigator';
@@ -75,7 +75,7 @@ export function homeScreens(context: BuildContext): HomeScreens {
       const session = user.session;
       let answer: Record<string, unknown>;
       try {
-        answer = await HttpCore.bandInstitutionTeach();
+        answer = await (await httpCore()).bandInstitutionTeach();
       } catch (e) {
         console.log(e);
         return;

@@ -1,6 +1,6 @@
 // The openers of the teacher screens and dialogs, for the home tab, the me tab and the settings.
 import { h } from 'preact';
-import { HttpCore } from '../../http/HttpCore';
+import { httpCore } from '../../http/api';
 import { lazyView } from '../../platform/lazyView';
 import { type NavigatorState, showDialog } from '../../platform/navigator';
 import { UserData } from '../../tools/UserData';
@@ -54,7 +54,7 @@ export async function offerBandInstitutionTeach(nav: NavigatorState): Promise<bo
   const session = user.session;
   let answer: Record<string, unknown>;
   try {
-    answer = await HttpCore.bandInstitutionTeach();
+    answer = await (await httpCore()).bandInstitutionTeach();
   } catch (e) {
     console.log(e);
     return false;
