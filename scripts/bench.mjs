@@ -15,6 +15,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, 'bench');
 
 const RUNS = 7;
+// `npm run bench -- --only=app,empty` measures those targets alone.
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
 const CPU_RATE = 4;
 const MARK_TIMEOUT_MS = 10_000;
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -322,6 +324,7 @@ async function main() {
   let failed = false;
   try {
     for (const target of targets) {
+      if (only && !only.includes(target.id)) continue;
       const entry = { measures: {}, notes: [] };
       results.targets[target.id] = entry;
       let server = null;
@@ -378,22 +381,26 @@ async function main() {
   const width = Math.max(...measures.map((m) => m.label.length));
   for (const measure of measures) {
     const cells = targets
-      .filter((t) => measure.targets.includes(t.id))
+      .filter((t) => measure.targets.includes(t.id) && results.targets[t.id])
       .map((t) => {
         const entry = results.targets[t.id];
         const r = entry.measures[measure.id];
         return `${t.label} ${r && 'value' in r ? measure.format(r.value) : 'failed'}`;
       });
+    if (cells.length === 0) continue;
     console.log(`${`${measure.label}:`.padEnd(width + 1)} ${cells.join(' | ')}`);
   }
   for (const t of targets) {
     const entry = results.targets[t.id];
+    if (!entry) continue;
     if (entry.error) console.log(`\n${t.label}: ${entry.error}`);
     for (const [id, r] of Object.entries(entry.measures)) if (r.error) console.log(`\n${t.label}, ${id}: ${r.error}`);
     for (const note of entry.notes) console.log(`${t.label}: ${note}`);
   }
-  await writeFile(join(benchDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`\nwrote ${join('bench', 'results.json')}`);
+  // A partial run keeps the whole run's figures.
+  const out = only ? `results-${only.join('-')}.json` : 'results.json';
+  await writeFile(join(benchDir, out), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nwrote ${join('bench', out)}`);
   return failed ? 1 : 0;
 }
 
