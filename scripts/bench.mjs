@@ -16,7 +16,10 @@ const benchDir = join(root, 'bench');
 
 const RUNS = 7;
 // `npm run bench -- --only=app,empty` measures those targets alone.
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const CPU_RATE = 4;
 const MARK_TIMEOUT_MS = 10_000;
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
