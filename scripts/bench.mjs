@@ -21,6 +21,8 @@ const only = process.argv
   ?.slice('--only='.length)
   .split(',');
 const CPU_RATE = 4;
+/** The targets whose page loads are compared, loaded in turns. */
+const IN_TURNS = ['app', 'empty'];
 const MARK_TIMEOUT_MS = 10_000;
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -325,23 +327,57 @@ async function main() {
   const { chromium } = await import('playwright-core');
   let browser = null;
   let failed = false;
+  const launch = async () =>
+    (browser ??= await chromium.launch({
+      executablePath,
+      args: chromiumArgs(),
+      chromiumSandbox: process.getuid?.() !== 0,
+    }));
+  // The app and the empty page are loaded in turns, so that the machine's drift over the runs
+  // reaches both alike; their loads are then read by the measures below.
+  const built = new Set();
+  const loadsInTurns = new Map();
+  const inTurns = targets.filter((t) => IN_TURNS.includes(t.id) && (!only || only.includes(t.id)));
   try {
+    if (inTurns.length > 1) {
+      const served = [];
+      try {
+        for (const target of inTurns) {
+          console.log(`building ${target.label}…`);
+          await buildTarget(target);
+          built.add(target.id);
+          served.push(await target.serve(target.outDir));
+        }
+        await launch();
+        for (const server of served) await loadOnce(browser, server.url); // warm-up, not counted
+        const loads = inTurns.map(() => []);
+        for (let i = 0; i < RUNS; i++)
+          for (const [k, server] of served.entries()) loads[k].push(await loadOnce(browser, server.url));
+        for (const [k, target] of inTurns.entries()) loadsInTurns.set(target.id, loads[k]);
+      } catch (error) {
+        console.log(`loading ${inTurns.map((t) => t.label).join(' and ')} in turns failed: ${error?.message ?? error}`);
+      } finally {
+        for (const server of served) await server.close();
+      }
+    }
     for (const target of targets) {
       if (only && !only.includes(target.id)) continue;
       const entry = { measures: {}, notes: [] };
       results.targets[target.id] = entry;
       let server = null;
       try {
-        console.log(`building ${target.label}…`);
-        await buildTarget(target);
+        if (!built.has(target.id)) {
+          console.log(`building ${target.label}…`);
+          await buildTarget(target);
+        }
         server = await target.serve(target.outDir);
         if (server.note) entry.notes.push(server.note);
-        browser ??= await chromium.launch({
-          executablePath,
-          args: chromiumArgs(),
-          chromiumSandbox: process.getuid?.() !== 0,
-        });
-        let loads = null;
+        await launch();
+        let loads = loadsInTurns.get(target.id) ?? null;
+        if (loads) {
+          const errors = [...new Set(loads.flatMap((l) => l.errors))];
+          if (errors.length) entry.notes.push(`page errors: ${errors.join(' | ')}`);
+        }
         target.loads = async () => {
           if (!loads) {
             await loadOnce(browser, server.url); // warm-up, not counted
