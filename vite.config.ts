@@ -80,6 +80,9 @@ function firstFrameInPage(): Plugin {
   const file = join(import.meta.dirname, 'src/first-frame.html');
   return {
     name: 'first-frame-in-page',
+    // A build only: the dev server brings the stylesheets with the code, so its page would draw
+    // the markup unstyled.
+    apply: 'build',
     transformIndexHtml: {
       order: 'pre',
       handler(html, { path }) {

@@ -15,12 +15,12 @@ export function main(): void {
   AppLifecycle.start();
   const root = document.getElementById('app');
   if (!root) throw new Error('no #app element');
-  // The page's own first frame, inert until now, is taken over by the first render.
+  // A built page's own first frame, inert until now, is taken over by the first render.
   root.removeAttribute('inert');
   render(<MyApp />, root);
   MyUtils.showTopMenuandBotton();
   requestAnimationFrame(() => {
-    // A page that draws its own first frame marks it when it is painted, before this code runs.
+    // A built page draws its own first frame and marks it before this code runs.
     if (document.documentElement.dataset.firstFrame !== 'page') performance.mark('first-frame');
     performance.mark('app-first-frame');
   });
