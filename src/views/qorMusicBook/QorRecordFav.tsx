@@ -1,4 +1,5 @@
 import { CustomTransitionRouteBuilder } from '../../components/CustomTransitionRouteBuilder';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { GlobalConfig, navigatorKey } from '../../config/GlobalConfig';
 import { useScreenState } from '../../platform/useScreenState';
 import { coverUrl } from '../../tools/coverUrl';
@@ -85,7 +86,11 @@ export function QorRecordFav({ onRowCount }: { onRowCount: (rows: number) => voi
         {title('我的收藏', 1)}
       </div>
       <div class="record-fav-strip" />
-      {rows.length === 0 ? (
+      {rows.length === 0 && state.loads[tab].failed.value ? (
+        <LoadFailedLook class="record-fav-empty" onRetry={() => state.retry()}>
+          <img src="assets/images/mp_no_record.png" alt="" />
+        </LoadFailedLook>
+      ) : rows.length === 0 ? (
         <div class="record-fav-empty">
           <img src="assets/images/mp_no_record.png" alt="" />
           <span>{tab === 0 ? '您最近没有练琴哦, 快去练琴吧~' : '您没有收藏的曲谱哦,快去收藏吧~'}</span>

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { scoreFileBase } from '../../config/config';
+import { FAILED_LOADS } from '../../test/failedLoads';
+import { recordToasts } from '../../test/navigation';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { coverUrl } from '../../tools/coverUrl';
@@ -85,6 +87,50 @@ describe('the recent and favourite block', () => {
     state.selectTab(1);
     await settle();
     expect([state.hidden, sent(RECENT), sent(FAVS)]).toEqual([true, 0, 0]);
+  });
+});
+
+describe('a failed load of the block', () => {
+  const failures = FAILED_LOADS.flatMap(([what, fault]) => [
+    [what, 0, RECENT, fault],
+    [what, 1, FAVS, fault],
+  ]);
+  it.each(failures)('%s on tab %i: the failure, not the empty text; a tap asks again', async (_, tab, path, fault) => {
+    const toasts = recordToasts();
+    standin.s.state.faults.set(path as string, { ...fault, times: 1 });
+    const { state, counts } = block();
+    state.initState();
+    if (tab === 1) state.selectTab(1);
+    await until(() => state.loads[tab as 0 | 1].failed.value);
+    expect([state.rows.value, counts, toasts.at(-1)]).toEqual([[], [], '网络连接失败,请稍后再试']);
+    state.retry();
+    await until(() => state.rows.value.length > 0 || !state.loads[tab as 0 | 1].failed.value);
+    expect(state.loads[tab as 0 | 1].failed.value).toBe(false);
+  });
+
+  it('keeps the favourites shown before when they fail on a later selection', async () => {
+    standin.s.state.faults.set(FAVS, { json: { code: 200, data: { list: records(2), total: 2 } } });
+    const { state } = block();
+    state.initState();
+    state.selectTab(1);
+    await until(() => state.rows.value.length === 2);
+    state.selectTab(0);
+    standin.s.state.faults.set(FAVS, { status: 503 });
+    state.selectTab(1);
+    await until(() => state.loads[1].failed.value);
+    expect(state.rows.value.map((r) => r.tbiName)).toEqual(['p0', 'p1']);
+  });
+
+  it('an empty answer after a failure is the empty text again', async () => {
+    standin.s.state.faults.set(RECENT, { drop: 'before', times: 1 });
+    standin.s.state.faults.set(FAVS, { json: { code: 200, data: { list: [], total: 0 } } });
+    const { state } = block();
+    state.initState();
+    await until(() => state.loads[0].failed.value);
+    state.selectTab(1);
+    await until(() => sent(FAVS) === 1);
+    await settle();
+    expect([state.loads[0].failed.value, state.loads[1].failed.value, state.rows.value]).toEqual([true, false, []]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { HttpCore } from '../../http/HttpCore';
+import { envelopeData, ListLoad, LoadFailed } from '../../tools/ListLoad';
 import { isRecord } from '../../tools/Paging';
 import { UserData } from '../../tools/UserData';
 
@@ -20,7 +21,11 @@ export class QorRecordFavState {
   readonly rows = signal<PieceRecord[]>([]);
   /** Nobody is logged in: the block takes no space and asks nothing. */
   readonly hidden: boolean;
+  /** Per tab: whether its latest load failed (the failure shows in place of the empty look). */
+  readonly loads = [new ListLoad(), new ListLoad()] as const;
   private recent: PieceRecord[] = [];
+  /** The favourites last shown, shown again when a later request fails. */
+  private favourites: PieceRecord[] = [];
   private part = 0;
   private live = true;
   private readonly session = UserData.instance.session;
@@ -48,33 +53,60 @@ export class QorRecordFavState {
   createMusicList(): void {
     if (this.hidden) return;
     const part = ++this.part;
+    const tab = this.tabIndex.value;
     const current = () => this.live && part === this.part && UserData.instance.isCurrent(this.session);
+    const load = this.loads[tab];
     this.rows.value = [];
-    if (this.tabIndex.value === 0) {
-      if (this.recent.length > 0) {
-        this.rows.value = this.recent.slice(0, MAX_ROWS);
-        return;
-      }
-      HttpCore.getQorinWithHistoryPracticeAll()
-        .then((answer) => {
-          if (!current() || !Array.isArray(answer.data) || answer.data.length === 0) return;
-          this.recent = answer.data.filter(isRecord);
-          this.show(this.recent);
-        })
-        .catch((e) => console.log(e));
-    } else {
-      HttpCore.getQorinWithMyCollect(1)
-        .then((answer) => {
-          const data = answer.data;
-          if (!current() || !isRecord(data) || Object.keys(data).length === 0) return;
-          this.show(Array.isArray(data.list) ? data.list.filter(isRecord) : []);
-        })
-        .catch((e) => console.log(e));
+    if (tab === 0 && this.recent.length > 0) {
+      this.rows.value = this.recent.slice(0, MAX_ROWS);
+      return;
     }
+    const ask = tab === 0 ? HttpCore.getQorinWithHistoryPracticeAll() : HttpCore.getQorinWithMyCollect(1);
+    ask
+      .then((answer) => (tab === 0 ? recentOf(answer) : favouritesOf(answer)))
+      .then(
+        (records) => {
+          if (!current()) return;
+          load.loaded();
+          if (records === null) return;
+          if (tab === 0) this.recent = records;
+          else this.favourites = records;
+          this.show(records);
+        },
+        (e) => {
+          if (!current()) return;
+          // What the tab showed before stays; the next selection or build asks again.
+          if (tab === 1) this.rows.value = this.favourites.slice(0, MAX_ROWS);
+          load.fail(e);
+        },
+      );
+  }
+
+  /** A tap on the failure look: the selected tab asks again. */
+  retry(): void {
+    this.createMusicList();
   }
 
   private show(records: PieceRecord[]): void {
     this.onRowCount(Math.min(records.length, MAX_ROWS));
     this.rows.value = records.slice(0, MAX_ROWS);
   }
+}
+
+/** The recent records of an answer; null for an empty list; a failure for any other answer. */
+function recentOf(answer: unknown): PieceRecord[] | null {
+  const data = envelopeData(answer);
+  if (data === null) return null;
+  if (!Array.isArray(data)) throw new LoadFailed('the recent list is not a list');
+  return data.length === 0 ? null : data.filter(isRecord);
+}
+
+/** The favourite records of an answer; null for empty data; a failure for any other answer. */
+function favouritesOf(answer: unknown): PieceRecord[] | null {
+  const data = envelopeData(answer);
+  if (data === null || (isRecord(data) && Object.keys(data).length === 0)) return null;
+  if (!isRecord(data) || (data.list !== undefined && data.list !== null && !Array.isArray(data.list))) {
+    throw new LoadFailed('the favourites are not a page');
+  }
+  return Array.isArray(data.list) ? data.list.filter(isRecord) : [];
 }
