@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import type { QueryValue } from '../../http/HttpCore';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
@@ -64,7 +65,13 @@ export function KelPracticeList() {
         rowHeight={130 * r}
         rowKey={(i) => `${i}:${String(records[i]?.id)}`}
         renderRow={(i) => recentRow(records[i], width, 130 * r)}
-        footer={<div class="list-footer ver">{END_TEXT}</div>}
+        footer={
+          state.load.failed.value ? (
+            <LoadFailedLook class="list-footer ver" onRetry={() => state.retry()} />
+          ) : (
+            <div class="list-footer ver">{END_TEXT}</div>
+          )
+        }
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { scoreFileBase } from '../../config/config';
+import type { Fault } from '../../../standin/StandinState';
 import { FAILED_LOADS } from '../../test/failedLoads';
 import { recordToasts } from '../../test/navigation';
 import { useStandin } from '../../test/standin';
@@ -91,21 +92,21 @@ describe('the recent and favourite block', () => {
 });
 
 describe('a failed load of the block', () => {
-  const failures = FAILED_LOADS.flatMap(([what, fault]) => [
+  const failures = FAILED_LOADS.flatMap(([what, fault]): [string, 0 | 1, string, Fault][] => [
     [what, 0, RECENT, fault],
     [what, 1, FAVS, fault],
   ]);
   it.each(failures)('%s on tab %i: the failure, not the empty text; a tap asks again', async (_, tab, path, fault) => {
     const toasts = recordToasts();
-    standin.s.state.faults.set(path as string, { ...fault, times: 1 });
+    standin.s.state.faults.set(path, { ...fault, times: 1 });
     const { state, counts } = block();
     state.initState();
     if (tab === 1) state.selectTab(1);
-    await until(() => state.loads[tab as 0 | 1].failed.value);
+    await until(() => state.loads[tab].failed.value);
     expect([state.rows.value, counts, toasts.at(-1)]).toEqual([[], [], '网络连接失败,请稍后再试']);
     state.retry();
-    await until(() => state.rows.value.length > 0 || !state.loads[tab as 0 | 1].failed.value);
-    expect(state.loads[tab as 0 | 1].failed.value).toBe(false);
+    await until(() => state.rows.value.length > 0 || !state.loads[tab].failed.value);
+    expect(state.loads[tab].failed.value).toBe(false);
   });
 
   it('keeps the favourites shown before when they fail on a later selection', async () => {

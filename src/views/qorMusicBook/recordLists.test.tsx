@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scoreFileBase } from '../../config/config';
 import { navigatorKey } from '../../config/GlobalConfig';
 import { renderNavigator } from '../../test/render';
+import { FAILED_LOADS } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { UserData } from '../../tools/UserData';
@@ -62,6 +63,27 @@ describe('the recent-practice list', () => {
       bookCover: `${scoreFileBase}covers/book201.png`,
     });
     expect(sent('/api/teachBook/qor/isCollect')[0].query.tbiId).toBe('20101');
+  });
+});
+
+describe('a failed load of the recent-practice list', () => {
+  const RECENT = '/api/teachBook/qor/historyPracticeAll';
+  it('an empty answer shows the end text only', async () => {
+    standin.s.state.faults.set(RECENT, { json: { code: 200, data: [] } });
+    const { findByText, queryByText } = renderNavigator(<KelPracticeList />);
+    await findByText('已经到底啦', { exact: false });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(queryByText('网络连接失败,请稍后再试')).toBeNull();
+    expect(sent(RECENT)).toHaveLength(1);
+  });
+
+  it.each(FAILED_LOADS)('%s: the failure in place of the end text; a tap asks again', async (_, fault) => {
+    standin.s.state.faults.set(RECENT, { ...fault, times: 1 });
+    const { findByText, findByRole, queryByRole } = renderNavigator(<KelPracticeList />);
+    fireEvent.click(await findByRole('button', { name: '网络连接失败,请稍后再试' }));
+    standin.s.state.faults.set(RECENT, { json: { code: 200, data: [recent] } });
+    await findByText('教材：四十五首练习曲');
+    expect([queryByRole('button', { name: '网络连接失败,请稍后再试' }), sent(RECENT).length]).toEqual([null, 2]);
   });
 });
 
