@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
 import { useScreenState } from '../../platform/useScreenState';
@@ -51,7 +52,13 @@ export function QorBookList(props: QorBookListProps) {
         rowHeight={GRID_ROW * r}
         onEnd={() => void state.loadMoreData()}
         header={<div class="grid-gap-30" />}
-        footer={<div class="grid-gap-30" />}
+        footer={
+          state.load.failed.value ? (
+            <LoadFailedLook class="list-footer" onRetry={() => state.retry()} />
+          ) : (
+            <div class="grid-gap-30" />
+          )
+        }
         renderRow={(i) => (
           <div class="cover-grid-row" style={{ columnGap: `${gap}px` }}>
             {rows[i].map((record, k) => (

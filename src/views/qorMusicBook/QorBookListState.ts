@@ -1,5 +1,6 @@
 import { computed } from '@preact/signals';
 import { HttpCore } from '../../http/HttpCore';
+import { LoadFailed } from '../../tools/ListLoad';
 import { catalogueRecords, intOf, Paging } from '../../tools/Paging';
 import { PagedScreenState } from './libraryScreen';
 
@@ -24,11 +25,11 @@ export class QorBookListState extends PagedScreenState<Book> {
     this.paging = new Paging<Book>({
       perPage: 1,
       initialLimit: 0,
-      fetch: async (page) => {
+      fetch: this.load.guard(async (page) => {
         const found = catalogueRecords(await HttpCore.getQorinBookList(props.themeId, page));
-        if (!found) return null;
+        if (!found) throw new LoadFailed('the answer is not a catalogue page');
         return { records: found.records, limit: intOf(found.data.pages) ?? 0 };
-      },
+      }),
     });
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { scoreFileBase } from '../../config/config';
 import type { Fault } from '../../../standin/StandinState';
+import { scoreFileBase } from '../../config/config';
 import { FAILED_LOADS } from '../../test/failedLoads';
 import { recordToasts } from '../../test/navigation';
 import { useStandin } from '../../test/standin';

@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
 import { useScreenState } from '../../platform/useScreenState';
@@ -71,7 +72,13 @@ export function QorResourceList(props: QorResourceListProps) {
             />
           );
         }}
-        footer={<div class="list-footer">{state.footer}</div>}
+        footer={
+          state.load.failed.value ? (
+            <LoadFailedLook class="list-footer" onRetry={() => state.retry()} />
+          ) : (
+            <div class="list-footer">{state.footer}</div>
+          )
+        }
       />
     </div>
   );

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FAILED_LOADS } from '../../test/failedLoads';
+import { recordToasts } from '../../test/navigation';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
@@ -54,7 +56,7 @@ describe('a textbook of pieces, 20 a page', () => {
     await until(() => state.total.value === total);
     for (let i = 0; i < ends; i++) await state.loadMoreData();
     expect(asked(PIECES)).toEqual(pages);
-    expect([state.footer, state.countText]).toEqual([footer, count]);
+    expect([state.footer, state.countText, state.load.failed.value]).toEqual([footer, count, false]);
     state.dispose();
   });
 
@@ -70,14 +72,38 @@ describe('a textbook of pieces, 20 a page', () => {
     state.dispose();
   });
 
-  it('a failed first page keeps the count 1 and the end text, and asks nothing more', async () => {
-    standin.s.state.faults.set(PIECES, { status: 500 });
+  it.each(FAILED_LOADS)('%s on the first page: the failure, no count; the end asks page 1 again', async (_, fault) => {
+    const toasts = recordToasts();
+    standin.s.state.faults.set(PIECES, fault);
     const state = new QorResourceListState({ bookId: 201, bookCover: '', tbName: '' });
     state.initState();
-    await until(() => asked(PIECES).length === 1);
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => state.load.failed.value);
+    expect([state.countText, state.count.value, toasts]).toEqual(['', 0, ['网络连接失败,请稍后再试']]);
+    answering(3);
     await state.loadMoreData();
-    expect([state.countText, state.footer, asked(PIECES)]).toEqual(['共1首', END_TEXT, [1]]);
+    await until(() => state.count.value === 3);
+    expect([state.load.failed.value, state.countText, state.footer, asked(PIECES)]).toEqual([
+      false,
+      '共3首',
+      END_TEXT,
+      [1, 1],
+    ]);
+    state.dispose();
+  });
+
+  it('a failed later page keeps the rows shown; a tap asks that page again, not the following one', async () => {
+    answering(45);
+    const state = new QorResourceListState({ bookId: 201, bookCover: '', tbName: '' });
+    state.initState();
+    await until(() => state.count.value === 20);
+    standin.s.state.faults.set(PIECES, { drop: 'before', times: 1 });
+    await state.loadMoreData();
+    await until(() => state.load.failed.value);
+    expect([state.count.value, state.countText]).toEqual([20, '共45首']);
+    answering(45);
+    state.retry();
+    await until(() => state.count.value === 40);
+    expect([state.load.failed.value, asked(PIECES)]).toEqual([false, [1, 2, 2]]);
     state.dispose();
   });
 });
@@ -92,6 +118,18 @@ describe('a theme of textbooks, 50 a page', () => {
     await until(() => state.length.value > 0);
     for (let i = 0; i < ends; i++) await state.loadMoreData();
     expect(asked(BOOKS)).toEqual(pages);
+    state.dispose();
+  });
+
+  it.each(FAILED_LOADS)('%s: the theme says it failed in place of a blank page; a tap asks again', async (_, fault) => {
+    standin.s.state.faults.set(BOOKS, { ...fault, times: 1 });
+    const state = new QorBookListState({ themeId: 11, themeName: '' });
+    state.initState();
+    await until(() => state.load.failed.value);
+    expect(state.length.value).toBe(0);
+    state.retry();
+    await until(() => state.length.value > 0);
+    expect([state.load.failed.value, asked(BOOKS)]).toEqual([false, [1, 1]]);
     state.dispose();
   });
 

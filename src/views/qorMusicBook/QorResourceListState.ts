@@ -1,5 +1,6 @@
 import { computed } from '@preact/signals';
 import { HttpCore } from '../../http/HttpCore';
+import { LoadFailed } from '../../tools/ListLoad';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { catalogueRecords, intOf, Paging } from '../../tools/Paging';
 import { PracticeMgr } from '../../tools/PracticeMgr';
@@ -30,13 +31,13 @@ export class QorResourceListState extends PagedScreenState<Piece> {
     this.paging = new Paging<Piece>({
       perPage: PAGE_SIZE,
       initialLimit: 1,
-      fetch: async (page) => {
+      fetch: this.load.guard(async (page) => {
         const found = catalogueRecords(await HttpCore.getQorinBookThemeReBookList(props.bookId, page));
-        if (!found) return null;
+        if (!found) throw new LoadFailed('the answer is not a catalogue page');
         // A piece is likely tapped next: its screen's code comes ahead.
         if (page === 1 && found.records.length > 0) preloadQorCore().catch((e) => console.log(e));
         return { records: found.records, limit: intOf(found.data.total) ?? 0 };
-      },
+      }),
     });
   }
 
@@ -50,7 +51,9 @@ export class QorResourceListState extends PagedScreenState<Piece> {
     return this.paging.hasMore ? LOADING_TEXT : END_TEXT;
   }
 
+  /** "共n首"; no count while the first page has failed (the 1 before it is no number of pieces). */
   get countText(): string {
+    if (this.load.failed.value && this.count.value === 0) return '';
     return `共${this.total.value}首`;
   }
 }
