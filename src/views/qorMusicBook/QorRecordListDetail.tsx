@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import type { QueryValue } from '../../http/HttpCore';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
@@ -41,14 +42,22 @@ function Toggle({ state }: { state: QorRecordListDetailState }) {
   );
 }
 
-function Empty({ state, text }: { state: QorRecordListDetailState; text: string }) {
+/** The empty look of a tab, or the failure of its load in its place. */
+function Empty({ state, text, failed }: { state: QorRecordListDetailState; text: string; failed: boolean }) {
+  const image = <img src="assets/images/no_music.png" alt="" />;
   return (
     <div class="library-body">
       <Toggle state={state} />
-      <div class="favourites-empty">
-        <img src="assets/images/no_music.png" alt="" />
-        <span>{text}</span>
-      </div>
+      {failed ? (
+        <LoadFailedLook class="favourites-empty" onRetry={() => state.retry()}>
+          {image}
+        </LoadFailedLook>
+      ) : (
+        <div class="favourites-empty">
+          {image}
+          <span>{text}</span>
+        </div>
+      )}
     </div>
   );
 }
@@ -122,7 +131,7 @@ export function QorRecordListDetail() {
     const pieces = state.paging.items.value;
     body =
       state.count.value === 0 ? (
-        <Empty state={state} text="没有收藏的曲谱,快去收藏吧~" />
+        <Empty state={state} text="没有收藏的曲谱,快去收藏吧~" failed={state.load.failed.value} />
       ) : (
         <LazyList
           class="library-body"
@@ -132,7 +141,13 @@ export function QorRecordListDetail() {
           onEnd={() => void state.loadMoreData()}
           header={<Toggle state={state} />}
           renderRow={(i) => pieceRow(pieces[i], width, 130 * r)}
-          footer={<div class="list-footer ver">{state.footer}</div>}
+          footer={
+            state.load.failed.value ? (
+              <LoadFailedLook class="list-footer ver" onRetry={() => state.retry()} />
+            ) : (
+              <div class="list-footer ver">{state.footer}</div>
+            )
+          }
         />
       );
   } else {
@@ -141,7 +156,7 @@ export function QorRecordListDetail() {
     const rows = chunk(books, perRow);
     body =
       books.length === 0 ? (
-        <Empty state={state} text="没有收藏的教材,快去收藏吧~" />
+        <Empty state={state} text="没有收藏的教材,快去收藏吧~" failed={state.bookLoad.failed.value} />
       ) : (
         <LazyList
           class="library-body"

@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { HttpCore } from '../../http/HttpCore';
+import { envelopeData, ListLoad, LoadFailed, PagedListLoad } from '../../tools/ListLoad';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { intOf, isRecord, Paging } from '../../tools/Paging';
 import { PracticeMgr } from '../../tools/PracticeMgr';
@@ -16,6 +17,10 @@ export class QorRecordListDetailState {
   readonly paging: Paging<Favourite>;
   readonly count = computed(() => this.paging.items.value.length);
   readonly textbooks = signal<Favourite[]>([]);
+  /** The pieces' failed pages: told, and asked again at a tap or the next arrival at the end. */
+  readonly load = new PagedListLoad();
+  /** The textbooks' request failed: a tap on the failure asks again. */
+  readonly bookLoad = new ListLoad();
   private live = true;
   private readonly session = UserData.instance.session;
   private stopWatching: (() => void) | null = null;
@@ -24,11 +29,13 @@ export class QorRecordListDetailState {
     this.paging = new Paging<Favourite>({
       perPage: PAGE_SIZE,
       initialLimit: 0,
-      fetch: async (page) => {
-        const data = (await HttpCore.getQorinWithMyCollect(page)).data;
-        if (!isRecord(data) || !Array.isArray(data.list) || data.list.length === 0) return null;
+      fetch: this.load.guard(async (page) => {
+        const data = envelopeData(await HttpCore.getQorinWithMyCollect(page));
+        if (data === null || (isRecord(data) && (data.list === undefined || data.list === null))) return null;
+        if (!isRecord(data) || !Array.isArray(data.list)) throw new LoadFailed('the favourites are not a page');
+        if (data.list.length === 0) return null;
         return { records: data.list.filter(isRecord), limit: intOf(data.total) ?? 0 };
-      },
+      }),
     });
   }
 
@@ -36,18 +43,40 @@ export class QorRecordListDetailState {
     MyUtils.setOrientationAll();
     PracticeMgr.instance.sceneType = SceneType.ROTATABLE;
     void this.paging.start();
-    HttpCore.getQorinWithmyCollectTb()
-      .then((answer) => {
-        if (!this.live || !UserData.instance.isCurrent(this.session)) return;
-        if (Array.isArray(answer.data) && answer.data.length > 0) this.textbooks.value = answer.data.filter(isRecord);
-      })
-      .catch((e) => console.log(e));
+    this.askTextbooks();
     // Only the metrics: this list leaves the system bars as they are.
     this.stopWatching = watchScreen(() => {});
   }
 
+  private askTextbooks(): void {
+    const current = () => this.live && UserData.instance.isCurrent(this.session);
+    HttpCore.getQorinWithmyCollectTb()
+      .then((answer) => {
+        const data = envelopeData(answer);
+        if (data !== null && !Array.isArray(data)) throw new LoadFailed('the favourite textbooks are not a list');
+        return data === null ? [] : data.filter(isRecord);
+      })
+      .then(
+        (books) => {
+          if (!current()) return;
+          this.bookLoad.loaded();
+          if (books.length > 0) this.textbooks.value = books;
+        },
+        (e) => {
+          if (current()) this.bookLoad.fail(e);
+        },
+      );
+  }
+
+  /** A tap on the failure of the tab shown: its request again. */
+  retry(): void {
+    if (this.piecesTab.value) this.load.retry(this.paging);
+    else this.askTextbooks();
+  }
+
   dispose(): void {
     this.live = false;
+    this.load.dispose();
     this.paging.dispose();
     this.stopWatching?.();
     this.stopWatching = null;
@@ -60,7 +89,7 @@ export class QorRecordListDetailState {
 
   /** The end of the list was reached: the next page of pieces, only on the pieces tab. */
   loadMoreData(): Promise<void> {
-    if (!this.piecesTab.value) return Promise.resolve();
+    if (!this.piecesTab.value || this.load.retry(this.paging)) return Promise.resolve();
     return this.paging.loadMore();
   }
 

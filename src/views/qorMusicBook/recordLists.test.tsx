@@ -143,4 +143,35 @@ describe('the favourites list', () => {
     expect([state.count.value, state.paging.limit.value, sent(FAVS).length]).toEqual([0, 0, 1]);
     state.dispose();
   });
+
+  const BOOKS = '/api/teachBook/qor/myCollectTb';
+  it.each(FAILED_LOADS)('%s: each tab shows its failure, not its empty look; a tap asks again', async (_, fault) => {
+    standin.s.state.faults.set(FAVS, { ...fault, times: 1 });
+    standin.s.state.faults.set(BOOKS, { ...fault, times: 1 });
+    const state = new QorRecordListDetailState();
+    state.initState();
+    await waitFor(() => expect([state.load.failed.value, state.bookLoad.failed.value]).toEqual([true, true]));
+    favourites(3);
+    state.retry();
+    await waitFor(() => expect(state.count.value).toBe(3));
+    state.selectTab(false);
+    standin.s.state.faults.set(BOOKS, { json: { code: 200, data: [{ tbId: 1, tbName: '书', tbImgUrl: 'x' }] } });
+    state.retry();
+    await waitFor(() => expect(state.textbooks.value).toHaveLength(1));
+    expect([state.load.failed.value, state.bookLoad.failed.value]).toEqual([false, false]);
+    state.dispose();
+  });
+
+  it('a failed second page keeps the first; the next arrival at the end asks it again', async () => {
+    const state = await opened(45);
+    standin.s.state.faults.set(FAVS, { status: 502, body: 'bad gateway' });
+    await state.loadMoreData();
+    await waitFor(() => expect(state.load.failed.value).toBe(true));
+    expect(state.count.value).toBe(20);
+    favourites(45);
+    await state.loadMoreData();
+    await waitFor(() => expect(state.count.value).toBe(40));
+    expect(sent(FAVS).map((r) => Number(r.query.pageIndex))).toEqual([1, 2, 2]);
+    state.dispose();
+  });
 });
