@@ -5,6 +5,7 @@ import { closeStore, openStore } from '../test/stores';
 import { Toast } from '../views/Toast';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
+import { LoadFailed } from './ListLoad';
 import { TeacherMgr } from './TeacherMgr';
 import { UserData } from './UserData';
 
@@ -193,12 +194,11 @@ describe('TeacherMgr.getHomeWorkList', () => {
     expect([voice.tbiId, voice.voiceSecond, typeof voice.voice]).toEqual([null, '13', 'string']);
   });
 
-  it.each<[string, Fault]>([
-    ['a failed request', { status: 500 }],
-    ['no data', { json: { code: 200, data: null } }],
-  ])('gives an empty list on %s', async (_name, f) => {
-    fault('homeworknew/all', f);
+  it('gives an empty list on no data, and fails on a failed request', async () => {
+    fault('homeworknew/all', { json: { code: 200, data: null } });
     await expect(mgr.getHomeWorkList()).resolves.toEqual([]);
+    fault('homeworknew/all', { status: 500 });
+    await expect(mgr.getHomeWorkList()).rejects.toThrow(LoadFailed);
   });
 
   it('reads an assignment without detailsList (or with null) as one without items', async () => {

@@ -3,6 +3,7 @@ import { TeacherInfo } from '../model/TeacherInfo';
 import { currentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
+import { LoadFailed } from './ListLoad';
 
 /** The records of the home block's list, as the server sent them. */
 export type HomeRecord = Record<string, unknown>;
@@ -79,10 +80,10 @@ export class TeacherMgr {
     return HttpUtil.gc_requset('homework/bandTeachInstitution', { teachId });
   }
 
-  /** Every assignment, in the answer's order; empty on a failed request. Fails when one is malformed. */
+  /** Every assignment, in the answer's order; fails on a failed request and when one is malformed. */
   async getHomeWorkList(): Promise<HomeworkInfo[]> {
     const data = await HttpUtil.gc_requset('homeworknew/all');
-    if (data === ERROR) return [];
+    if (data === ERROR) throw new LoadFailed('homeworknew/all: the request failed');
     // The assignment records' reader loads with the homework list, not with the first screen.
     const { HomeworkInfo } = await import('../model/HomeworkInfo');
     return (asList(data, 'homeworknew/all') ?? []).map((element) => HomeworkInfo.fromJson(element));

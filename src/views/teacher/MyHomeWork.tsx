@@ -1,4 +1,5 @@
 import { AppBar } from '../../components/AppBar';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
@@ -118,7 +119,11 @@ export function MyHomeWork() {
       {count === 0 ? (
         <>
           <TeacherCard state={state} />
-          <div class="homework-empty">还没有作业，先自由练习吧。</div>
+          {state.homeworkLoad.failed.value ? (
+            <LoadFailedLook class="homework-empty" onRetry={() => state.retry()} />
+          ) : (
+            <div class="homework-empty">还没有作业，先自由练习吧。</div>
+          )}
         </>
       ) : (
         <div class="teacher-body">

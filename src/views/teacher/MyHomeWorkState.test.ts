@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomeworkInfo } from '../../model/HomeworkInfo';
 import { NavigatorState } from '../../platform/navigator';
 import { FakeNetSoundPlayer, NetSound } from '../../platform/netSound';
+import type { Fault } from '../../../standin/StandinState';
+import { FAILED_LOADS } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { openStore } from '../../test/stores';
 import { EventManage } from '../../tools/EventManage';
@@ -224,5 +226,24 @@ describe('MyHomeWorkState', () => {
     const nav = new NavigatorState();
     new MyHomeWorkState({ navigator: nav, route: null }).tapRank();
     expect(nav.routes.value.map((r) => r.name)).toEqual([name]);
+  });
+
+  it.each([
+    ...FAILED_LOADS,
+    ['an assignment the records reject', { json: { code: 200, data: [{ createTime: 1 }] } }],
+  ] as [string, Fault][])('%s: the failure, not "no homework"; a tap asks again', async (_, fault) => {
+    standin.s.state.faults.set('/api/homeworknew/all', { ...fault, times: 1 });
+    const { state } = await opened();
+    expect([state.homeworkLoad.failed.value, state.homeworkCount.value]).toEqual([true, 0]);
+    answer([at('2023-03-05 10:00:00', '2023-03-12 10:00:00')]);
+    state.retry();
+    await state.loaded;
+    expect([state.homeworkLoad.failed.value, state.homeworkCount.value]).toEqual([false, 1]);
+  });
+
+  it('an empty answer is "no homework", not a failure', async () => {
+    answer([]);
+    const { state } = await opened();
+    expect([state.homeworkLoad.failed.value, state.homeworkCount.value]).toEqual([false, 0]);
   });
 });

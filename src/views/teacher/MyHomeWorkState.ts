@@ -5,6 +5,7 @@ import type { HomeworkInfo } from '../../model/HomeworkInfo';
 import type { HomeworkNew } from '../../model/HomeworkNew';
 import type { NavigatorState, Route } from '../../platform/navigator';
 import { NetSound, type NetSoundPlayer } from '../../platform/netSound';
+import { ListLoad } from '../../tools/ListLoad';
 import { parseServerDate } from '../../tools/ServerDate';
 import { TeacherMgr } from '../../tools/TeacherMgr';
 import { UserData } from '../../tools/UserData';
@@ -80,10 +81,16 @@ export class MyHomeWorkState {
   readonly cards = signal<HomeworkCard[]>([]);
   /** One record per voice message, made once when the list arrives. */
   readonly voices: VoiceRecord[] = [];
+  /** The latest homework request failed: the failure shows in place of "还没有作业". */
+  readonly homeworkLoad = new ListLoad();
   private live = true;
   private readonly session = UserData.instance.session;
 
   constructor(private readonly deps: MyHomeWorkDeps) {}
+
+  private current(): boolean {
+    return this.live && UserData.instance.isCurrent(this.session);
+  }
 
   get teacher() {
     return TeacherMgr.instance.myTeacher;
@@ -96,15 +103,22 @@ export class MyHomeWorkState {
     this.loaded = this.load();
   }
 
+  /** A tap on the failure: the homework is asked for again. */
+  retry(): void {
+    this.loaded = this.load();
+  }
+
   private async load(): Promise<void> {
     let list: HomeworkInfo[];
     try {
       list = await TeacherMgr.instance.getHomeWorkList();
     } catch (e) {
-      console.log(e);
+      // A failed request or an answer the records reject: said, and the assignments shown stay.
+      if (this.current()) this.homeworkLoad.fail(e);
       return;
     }
-    if (!this.live || !UserData.instance.isCurrent(this.session)) return;
+    if (!this.current()) return;
+    this.homeworkLoad.loaded();
     this.cards.value = list.map((info) => ({
       info,
       validity: validityLine(info.createTime, info.validTime),
