@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
@@ -24,6 +25,8 @@ export function RankRow({ entry, rank, isMargin = true }: { entry: RankEntry; ra
 
 function OwnBar({ state }: { state: RankViewState }) {
   const entry = state.ownEntry;
+  // No ranking came yet and the request failed: the bar claims no rank it does not know.
+  if (state.ownBar.value === 0 && state.load.failed.value) return <div class="rank-own-bar" data-testid="own-bar" />;
   // Reading the counter redraws the bar when it moves.
   return (
     <div class="rank-own-bar" data-testid="own-bar" data-drawn={state.ownBar.value}>
@@ -51,7 +54,11 @@ export function RankView() {
   return (
     <div class="teacher-page" data-screen="RankView">
       <AppBar title="同学排行" onBack={() => context.route && context.navigator.removeRoute(context.route)} />
-      {entries === null ? (
+      {entries === null && state.load.failed.value ? (
+        <div class="teacher-body">
+          <LoadFailedLook class="rank-empty" onRetry={() => state.retry()} />
+        </div>
+      ) : entries === null ? (
         <div class="teacher-body" />
       ) : entries.length === 0 ? (
         <div class="teacher-body">

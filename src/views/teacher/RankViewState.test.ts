@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAILED_LOADS } from '../../test/failedLoads';
+import { recordToasts } from '../../test/navigation';
 import { useStandin } from '../../test/standin';
 import { openStore } from '../../test/stores';
 import { TeacherMgr } from '../../tools/TeacherMgr';
@@ -87,6 +89,31 @@ describe('RankViewState', () => {
     await state.createRank(1);
     expect(state.entries.value).toBeNull();
     expect(state.ownRank).not.toBe(0);
+  });
+
+  it.each(FAILED_LOADS)('%s: the failure, not "no ranking"; a tap asks again', async (_, fault) => {
+    const toasts = recordToasts();
+    standin.s.state.faults.set('/api/homework/lianXiTime', { ...fault, times: 1 });
+    const state = new RankViewState();
+    await state.createRank(0);
+    expect([state.load.failed.value, state.entries.value, toasts.at(-1)]).toEqual([
+      true,
+      null,
+      '网络连接失败,请稍后再试',
+    ]);
+    state.retry();
+    await vi.waitFor(() => expect(state.entries.value?.length).toBe(6));
+    expect(state.load.failed.value).toBe(false);
+    state.dispose();
+  });
+
+  it('a failed request again for the tab shown keeps its ranking', async () => {
+    const state = new RankViewState();
+    await state.createRank(0);
+    standin.s.state.faults.set('/api/homework/lianXiTime', { drop: 'before' });
+    await state.createRank(0);
+    expect([state.load.failed.value, state.entries.value?.length]).toEqual([true, 6]);
+    state.dispose();
   });
 
   it('an empty list has no own entry', async () => {

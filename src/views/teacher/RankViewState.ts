@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import type * as v from 'valibot';
 import { int, list, num, opt, optOr, read, record, text } from '../../model/schema';
 import { ERROR } from '../../tools/HttpUtil';
+import { ListLoad, LoadFailed } from '../../tools/ListLoad';
 import { MyUtils } from '../../tools/MyUtils';
 import { TeacherMgr } from '../../tools/TeacherMgr';
 import { UserData } from '../../tools/UserData';
@@ -49,6 +50,10 @@ export class RankViewState {
   readonly ownBar = signal(0);
   ownEntry: RankEntry | null = null;
   ownRank = 0;
+  /** The newest request failed: the failure shows where no ranking of the tab is drawn. */
+  readonly load = new ListLoad();
+  /** The tab whose ranking `entries` holds; -1 while none. */
+  private drawnTab = -1;
   private asked = 0;
   private live = true;
   private readonly session = UserData.instance.session;
@@ -70,13 +75,17 @@ export class RankViewState {
     const data = await TeacherMgr.instance.getRank(index + 1);
     if (id !== this.asked || !this.live || !UserData.instance.isCurrent(this.session)) return;
     let entries: RankEntry[] | null = null;
-    if (data !== ERROR && data !== null) {
-      try {
-        entries = rankEntries(data);
-      } catch (e) {
-        console.log(e);
-      }
+    try {
+      if (data === ERROR) throw new LoadFailed('the ranking request failed');
+      if (data !== null) entries = rankEntries(data);
+    } catch (e) {
+      // The ranking of this tab drawn before stays; another tab's gives way to the failure.
+      this.load.fail(e);
+      if (this.drawnTab !== index) this.entries.value = null;
+      return;
     }
+    this.load.loaded();
+    this.drawnTab = entries === null ? -1 : index;
     this.entries.value = entries;
     if (entries === null) return;
     const own = findOwn(entries, UserData.instance.uiId);
@@ -87,6 +96,11 @@ export class RankViewState {
       this.ownBar.value++;
     }, OWN_BAR_DELAY_MS);
     this.timers.add(timer);
+  }
+
+  /** A tap on the failure: the selected tab's ranking again. */
+  retry(): void {
+    void this.createRank(this.selectedTab.value);
   }
 
   dispose(): void {
