@@ -145,7 +145,7 @@ describe('CoreRankState: failures', () => {
     ['an answer that does not parse', answer({ list: [row(1, 95.5)] }), true],
     ['an answer without data', { json: { code: 200, message: 'ok' } }, false],
     ['data without a list', answer({ my: row(7, 1) }), false],
-  ])('draws nothing in the content box for %s and keeps the last answer', async (_, fault, printed) => {
+  ])('draws the failure in the content box for %s and keeps the last answer', async (_, fault, printed) => {
     state().faults.set(RANK, answer({ my: row(7, 88), list: [row(7, 88)] }));
     const rank = await opened();
     const last = rank.lastRank;
@@ -156,7 +156,11 @@ describe('CoreRankState: failures', () => {
     expect(rank.lastRank).toBe(last);
     expect(rank.getMyInfoRank()).toEqual({ image: 'assets/images/class_pop/cp_rank_1.png' });
     expect(log.mock.calls.some(([line]) => line === 'getUrlRank 请求失败')).toBe(printed);
-    expect(ToastService.current.value).toBeNull();
+    await vi.waitFor(() => expect(ToastService.current.value).toBe('网络连接失败,请稍后再试'));
+    state().faults.delete(RANK);
+    rank.retry();
+    await vi.waitFor(() => expect(rank.content.value.kind).not.toBe('loading'));
+    expect([rank.content.value.kind, rank.load.failed.value]).toEqual(['list', false]);
   });
 });
 

@@ -2,6 +2,7 @@ import { type Signal, signal } from '@preact/signals';
 import { HttpCore } from '../http/HttpCore';
 import { type GetRank, type Item, My } from '../model/GetRank';
 import type { BuildContext } from '../platform/navigator';
+import { ListLoad, LoadFailed } from '../tools/ListLoad';
 import { Store } from '../tools/Store';
 import { UserData } from '../tools/UserData';
 import { Toast } from './Toast';
@@ -37,6 +38,8 @@ export class CoreRankState {
   /** The last answer drawn as a ranking; the own row looks its place up in it. */
   lastRank: GetRank | null = null;
   readonly content = signal<RankContent>({ kind: 'loading' });
+  /** Tells a failed request; the content box shows the failure then. */
+  readonly load = new ListLoad();
   private request = 0;
   private disposed = false;
 
@@ -70,10 +73,10 @@ export class CoreRankState {
     let answer: GetRank;
     try {
       answer = await HttpCore.getUrlRank(Store.token, this.tbiId, this.selectedType);
-    } catch {
+    } catch (e) {
       if (this.isStale(request)) return;
       console.log('getUrlRank 请求失败');
-      this.content.value = { kind: 'failed' };
+      this.failed(e);
       return;
     }
     if (this.isStale(request)) return;
@@ -84,12 +87,24 @@ export class CoreRankState {
     }
     const data = answer.data;
     if (!data?.list) {
-      this.content.value = { kind: 'failed' };
+      this.failed(new LoadFailed('the ranking answer has no list'));
       return;
     }
+    this.load.loaded();
     this.lastRank = answer;
     this.myInfo.value = data.my ?? withUser(this.myInfo.peek());
     this.content.value = data.list.length > 0 ? { kind: 'list', rows: data.list } : { kind: 'empty' };
+  }
+
+  /** The failure in the content's place, told once; the last answer and the own row stay. */
+  private failed(reason: unknown): void {
+    this.load.fail(reason);
+    this.content.value = { kind: 'failed' };
+  }
+
+  /** A tap on the failure: the ranking again. */
+  retry(): void {
+    void this.addNewContent();
   }
 
   private isStale(request: number): boolean {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../../standin/StandinState';
 import { HomeworkInfo } from '../../model/HomeworkInfo';
 import { NavigatorState } from '../../platform/navigator';
 import { FakeNetSoundPlayer, NetSound } from '../../platform/netSound';
-import type { Fault } from '../../../standin/StandinState';
 import { FAILED_LOADS } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { openStore } from '../../test/stores';
