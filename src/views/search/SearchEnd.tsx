@@ -2,6 +2,7 @@ import '../qorMusicBook/library.css';
 import './search.css';
 import type { ComponentChildren } from 'preact';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { coverUrl } from '../../tools/coverUrl';
@@ -57,17 +58,28 @@ function createJiaocaiToggle(state: State) {
 
 /** The last item of the shown list; drawn with the list, which redraws at every answer. */
 function footer(state: State) {
+  if (state.load.failed.value) {
+    return <LoadFailedLook class="list-footer search-footer" onRetry={() => state.retry()} />;
+  }
   return <div class="list-footer search-footer">{state.footerText()}</div>;
 }
 
-function Empty({ message, header }: { message: string; header?: ComponentChildren }) {
+/** No results, or the failure of the search in their place. */
+function Empty({ state, message, header }: { state: State; message: string; header?: ComponentChildren }) {
+  const image = <img src="assets/images/no_music.png" alt="" />;
   return (
     <div class="page-body search-empty-body">
       {header}
-      <div class="search-empty">
-        <img src="assets/images/no_music.png" alt="" />
-        <span>{message}</span>
-      </div>
+      {state.load.failed.value ? (
+        <LoadFailedLook class="search-empty" onRetry={() => state.retry()}>
+          {image}
+        </LoadFailedLook>
+      ) : (
+        <div class="search-empty">
+          {image}
+          <span>{message}</span>
+        </div>
+      )}
     </div>
   );
 }
@@ -144,7 +156,7 @@ function createVerView(state: State) {
   const toggle = createJiaocaiToggle(state);
   if (state.switchValue.value === 0) {
     const pieces = state.pieces.items.value;
-    if (pieces.length === 0) return <Empty message={NO_PIECES_TEXT} header={toggle} />;
+    if (pieces.length === 0) return <Empty state={state} message={NO_PIECES_TEXT} header={toggle} />;
     return (
       <LazyList
         key="pieces"
@@ -159,7 +171,7 @@ function createVerView(state: State) {
       />
     );
   }
-  if (state.books.items.value.length === 0) return <Empty message={NO_BOOKS_TEXT} header={toggle} />;
+  if (state.books.items.value.length === 0) return <Empty state={state} message={NO_BOOKS_TEXT} header={toggle} />;
   return <BookRows state={state} tileTop={40 * UISize.curRate} header={toggle} />;
 }
 
@@ -214,7 +226,7 @@ function createMusicView(state: State) {
 function createHorView(state: State) {
   if (state.switchValue.value === 0) {
     const pieces = state.pieces.items.value;
-    if (pieces.length === 0) return <Empty message={NO_PIECES_TEXT} />;
+    if (pieces.length === 0) return <Empty state={state} message={NO_PIECES_TEXT} />;
     const v = UISize.curVerRate;
     return (
       <div class="search-hor-body">
@@ -232,7 +244,7 @@ function createHorView(state: State) {
       </div>
     );
   }
-  if (state.books.items.value.length === 0) return <Empty message={NO_PIECES_TEXT} />;
+  if (state.books.items.value.length === 0) return <Empty state={state} message={NO_PIECES_TEXT} />;
   return <BookRows state={state} tileTop={40 * UISize.curVerRate} />;
 }
 

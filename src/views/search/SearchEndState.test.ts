@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpCore } from '../../http/HttpCore';
 import { eventually } from '../../test/eventually';
+import { FAILED_LOADS } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { MusicData } from '../../tools/MusicData';
 import { Store } from '../../tools/Store';
 import { END_TEXT, LOADING_TEXT } from '../qorMusicBook/QorResourceListState';
-import { favoriteValues, type SearchEndDeps, SearchEndState, type SearchRecord } from './SearchEndState';
+import { favoriteValues, type SearchEndDeps, SearchEndState, type SearchRecord, searchEndDeps } from './SearchEndState';
 
 const standin = useStandin();
 const SEARCH = '/qor/user/book/getBookOrResourceList';
@@ -207,6 +208,38 @@ describe('the search results', () => {
       0,
       removeId,
       1,
+    ]);
+  });
+
+  it.each(FAILED_LOADS)('%s: the failure, not "no results"; a tap asks the same page again', async (_, fault) => {
+    standin.s.state.faults.set(SEARCH, { ...fault, times: 1 });
+    const state = new SearchEndState('练习曲', searchEndDeps({ openPractice() {}, openPreview() {}, openBook() {} }));
+    const asked = () => standin.s.state.requests.filter((r) => r.path === SEARCH).map((r) => Number(r.query.current));
+    const before = asked().length;
+    state.initState();
+    await eventually(() => expect(state.load.failed.value).toBe(true));
+    expect(state.pieces.items.value).toEqual([]);
+    state.retry();
+    await eventually(() => expect(state.pieces.items.value).toHaveLength(20));
+    expect([state.load.failed.value, asked().slice(before)]).toEqual([false, [1, 1]]);
+    state.dispose();
+  });
+
+  it('a failed later page keeps the rows; the next arrival at the end asks that page, not the following one', async () => {
+    const { state, sent } = fakePage();
+    sent[0].answer(answer(page([piece(1)], 1, 3)));
+    await settle();
+    state.loadMoreData();
+    sent[1].answer({ error: 1, message: '服务繁忙' });
+    await settle();
+    expect([state.load.failed.value, ids(state.pieces.items.value)]).toEqual([true, [1]]);
+    state.loadMoreData();
+    sent[2].answer(answer(page([piece(2)], 2, 3)));
+    await settle();
+    expect([sent.map((r) => r.current), ids(state.pieces.items.value), state.load.failed.value]).toEqual([
+      [1, 2, 2],
+      [1, 2],
+      false,
     ]);
   });
 

@@ -4,6 +4,7 @@ import { HttpCore } from '../../http/HttpCore';
 import { FocusNode } from '../../platform/FocusNode';
 import type { MediaQueryData } from '../../platform/screen';
 import { coverUrl } from '../../tools/coverUrl';
+import { ListLoad, LoadFailed } from '../../tools/ListLoad';
 import { MusicData } from '../../tools/MusicData';
 import { MyUtils } from '../../tools/MyUtils';
 import { intOf, isRecord, type PageOf, Paging } from '../../tools/Paging';
@@ -105,6 +106,10 @@ export class SearchEndState {
   readonly pieces = searchList();
   readonly books = searchList();
   readonly fieldFocus = new FocusNode();
+  /** The latest request failed: the failure shows in place of the empty text or the footer. */
+  readonly load = new ListLoad();
+  /** The page whose request failed; asked again at a tap or the next arrival at the end. */
+  private failedPage: number | null = null;
   private live = true;
   private stopWatching: (() => void) | null = null;
 
@@ -145,12 +150,18 @@ export class SearchEndState {
 
   /** The shown list's next page, while there is one; the counter moves on before the request. */
   loadMoreData(): void {
+    if (this.failedPage !== null) {
+      this.send(this.failedPage);
+      return;
+    }
     const page = this.shown.advance();
     if (page !== null) this.send(page);
   }
 
   /** Both lists empty, before their first page; the selection back on the first piece. */
   resetData(): void {
+    this.failedPage = null;
+    this.load.loaded();
     this.pieces.reset();
     this.books.reset();
     this.selected.value = 0;
@@ -215,14 +226,42 @@ export class SearchEndState {
     this.deps
       .search(this.searchText.value, page)
       .then((answer) => {
-        if (!this.live) return;
-        const read = readSearchAnswer(answer);
-        if (!read) return;
-        this.books.take(read.books, page, tickets[0]);
-        this.pieces.take(read.pieces, page, tickets[1]);
-        this.clampSelection();
+        // An answer without results that is not the empty answer is the service saying no.
+        if (answer.resultData === undefined && Object.keys(answer).length > 0) {
+          throw new LoadFailed('the search answer has no results');
+        }
+        return answer;
       })
-      .catch((e) => console.log(e));
+      .then(
+        (answer) => {
+          if (!this.live) return;
+          if (this.current(tickets) && this.failedPage === page) {
+            this.failedPage = null;
+            this.load.loaded();
+          }
+          const read = readSearchAnswer(answer);
+          if (!read) return;
+          this.books.take(read.books, page, tickets[0]);
+          this.pieces.take(read.pieces, page, tickets[1]);
+          this.clampSelection();
+        },
+        (e) => {
+          // The results shown stay; the failed page is the one asked again.
+          if (!this.live || !this.current(tickets)) return;
+          this.failedPage = Math.min(page, this.failedPage ?? page);
+          this.load.fail(e);
+        },
+      );
+  }
+
+  /** A tap on the failure: the failed page again. */
+  retry(): void {
+    if (this.failedPage !== null) this.send(this.failedPage);
+  }
+
+  /** Neither list was reset since the tickets were taken. */
+  private current(tickets: readonly [number, number]): boolean {
+    return tickets[0] === this.books.ticket && tickets[1] === this.pieces.ticket;
   }
 
   /** A list that the black list shrank below the selection: the last row that is left. */
