@@ -197,4 +197,48 @@ describe('the home tab', () => {
     expect(await playing()).toEqual([]);
     await context.close();
   });
+
+  it('leaves malformed homework entries out and shows the others', async () => {
+    let good = 0;
+    const { page, context } = await openApp(browser, {
+      preferences: { token: `"demo-${DEMO_PHONE}"` },
+      beforeLoad: (ctx) =>
+        ctx.route('**/api/homeworknew/threeHomeWork*', async (route) => {
+          const response = await route.fetch();
+          const body = await response.json();
+          good = body.data.length;
+          body.data = [null, 'piece', { tbiId: null, voice: 42, voiceSecond: '3' }, ...body.data];
+          await route.fulfill({ response, json: body });
+        }),
+    });
+    const rows = page.getByTestId('home-work').locator('.home-work-row');
+    await rows.first().waitFor();
+    expect(good).toBeGreaterThan(0);
+    expect(await rows.count()).toBe(good);
+    await context.close();
+  });
+
+  it('says when the recent list and the homework failed to load, and a tap shows them', async () => {
+    let failing = true;
+    const { page, context } = await openApp(browser, {
+      preferences: { token: `"demo-${DEMO_PHONE}"` },
+      beforeLoad: async (ctx) => {
+        for (const path of ['teachBook/qor/historyPracticeAll', 'homeworknew/threeHomeWork']) {
+          await ctx.route(`**/api/${path}*`, (route) =>
+            failing ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback(),
+          );
+        }
+      },
+    });
+    const failed = page.getByRole('button', { name: '网络连接失败,请稍后再试' });
+    await expect.poll(() => failed.count(), { timeout: 10_000 }).toBe(2);
+    expect(await page.getByText('您最近没有练琴哦', { exact: false }).count()).toBe(0);
+    failing = false;
+    await failed.nth(1).tap();
+    await page.getByTestId('home-work').waitFor();
+    await failed.first().tap();
+    await expect.poll(() => failed.count()).toBe(0);
+    expect(await page.getByTestId('QorRecordFav').isVisible()).toBe(true);
+    await context.close();
+  });
 });

@@ -6,6 +6,7 @@ import type { BuildContext } from './platform/navigator';
 import { checkUpdate } from './tools/appVersion';
 import { EventManage } from './tools/EventManage';
 import { HttpUtil } from './tools/HttpUtil';
+import { ListLoad } from './tools/ListLoad';
 import { MyUtils } from './tools/MyUtils';
 import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
@@ -50,6 +51,8 @@ export class HomeYearState {
   readonly currentPage = signal(0);
   /** The teacher block's list while it is known. */
   readonly homeList = signal<HomeRecord[] | null>(null);
+  /** The teacher block's list failed to come: the block says so, and a tap asks again. */
+  readonly homeListLoad = new ListLoad();
   /** The WeChat account's QR text of the invitation card; "" while none. */
   readonly qrText = signal('');
   bannerCount = 0;
@@ -382,10 +385,17 @@ export class HomeYearState {
     this.homeListAsked = true;
     const ask = type === 1 ? mgr.getClassMain() : mgr.getHomeWorkMain();
     ask
-      .then((list) => {
-        if (this.mounted && list) this.homeList.value = list;
-      })
-      .catch((e) => console.log('home list not read', e))
+      .then(
+        (list) => {
+          if (!this.mounted) return;
+          this.homeListLoad.loaded();
+          if (list) this.homeList.value = list;
+        },
+        (e) => {
+          // Asked again at the next build of the tab, or a tap on the failure.
+          if (this.mounted) this.homeListLoad.fail(e);
+        },
+      )
       .finally(() => {
         this.homeListAsked = false;
       });

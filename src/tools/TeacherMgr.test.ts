@@ -149,7 +149,7 @@ describe('TeacherMgr home list', () => {
     expect(mgr.homeList).toBe(list);
 
     fault(path, { json: { code: 500, message: '失败' } });
-    await expect(mgr[method]()).resolves.toBeNull();
+    await expect(mgr[method]()).rejects.toThrow(LoadFailed);
     expect(mgr.homeList).toBe(list);
 
     answer(path, null);
@@ -171,6 +171,22 @@ describe('TeacherMgr home list', () => {
     UserData.instance.cleanAll();
     await expect(pending).resolves.toBeNull();
     expect(mgr.homeList).toBeNull();
+  });
+
+  it.each([
+    ['a null entry', null],
+    ['a text in place of a record', 'piece'],
+    ['a list in place of a record', [1]],
+    ['a voice that is not a text', { tbiId: null, voice: 42, voiceSecond: '3' }],
+    ['a voice that is a record', { voice: { url: 'v.mp3' }, voiceSecond: '3' }],
+  ])('leaves out %s and keeps the other entries in order', async (_, bad) => {
+    const piece = { tbiId: 5, tbiName: '小星星', tbId: 101, tbName: '书', bookCover: 'c.png' };
+    const voice = { tbiId: null, voice: 'v.mp3', voiceSecond: '13' };
+    const blank = { tbiId: null, voice: null };
+    answer('homeworknew/threeHomeWork', [piece, bad, voice, blank]);
+    const list = await mgr.getHomeWorkMain();
+    expect(list).toEqual([piece, voice, blank]);
+    expect(mgr.homeList).toEqual([piece, voice, blank]);
   });
 
   it('fails when the data is not a list', async () => {

@@ -14,6 +14,27 @@ function asList(data: unknown, what: string): HomeRecord[] | null {
   return data as HomeRecord[];
 }
 
+const absent = (v: unknown) => v === null || v === undefined;
+
+/**
+ * A home-list entry that a row can be built from: a record that is a piece (a `tbiId`), or else
+ * whose `voice`, when it has one, is a text. A record with neither stays (its row is blank).
+ */
+export function isHomeRecord(entry: unknown): entry is HomeRecord {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return false;
+  const r = entry as HomeRecord;
+  return !absent(r.tbiId) || absent(r.voice) || typeof r.voice === 'string';
+}
+
+/** The home list of an answer, its malformed entries left out. */
+function homeList(data: unknown, what: string): HomeRecord[] | null {
+  const list = asList(data, what);
+  if (list === null) return null;
+  const kept = list.filter(isHomeRecord);
+  if (kept.length < list.length) console.log(`${what}: ${list.length - kept.length} malformed entries left out`);
+  return kept;
+}
+
 declare module './EventManage' {
   interface EventPayloads {
     /** The bound teacher arrived. */
@@ -97,11 +118,13 @@ export class TeacherMgr {
     return this.fetchHomeList('class/main');
   }
 
+  /** The list, kept as the home list; null without data or after a log-out; fails on a failed request. */
   private async fetchHomeList(path: string): Promise<HomeRecord[] | null> {
     const session = currentUser().session;
     const data = await HttpUtil.gc_requset(path);
-    if (data === ERROR || !currentUser().isCurrent(session)) return null;
-    const list = asList(data, path);
+    if (!currentUser().isCurrent(session)) return null;
+    if (data === ERROR) throw new LoadFailed(`${path}: the request failed`);
+    const list = homeList(data, path);
     this.homeList = list;
     return list;
   }
