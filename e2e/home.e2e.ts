@@ -202,14 +202,15 @@ describe('the home tab', () => {
     let good = 0;
     const { page, context } = await openApp(browser, {
       preferences: { token: `"demo-${DEMO_PHONE}"` },
-      beforeLoad: (ctx) =>
-        ctx.route('**/api/homeworknew/threeHomeWork*', async (route) => {
+      beforeLoad: async (ctx) => {
+        await ctx.route('**/api/homeworknew/threeHomeWork*', async (route) => {
           const response = await route.fetch();
           const body = await response.json();
           good = body.data.length;
           body.data = [null, 'piece', { tbiId: null, voice: 42, voiceSecond: '3' }, ...body.data];
           await route.fulfill({ response, json: body });
-        }),
+        });
+      },
     });
     const rows = page.getByTestId('home-work').locator('.home-work-row');
     await rows.first().waitFor();

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
+import { isObject } from '../model/schema';
 import { ERROR } from './HttpUtil';
-import { isRecord, type PageOf, type Paging } from './Paging';
+import type { PageOf, Paging } from './Paging';
 import { Toast } from './Toast';
 
 /** A load that gave nothing to show: the server said no, or the answer is not of the list's shape. */
@@ -8,7 +9,7 @@ export class LoadFailed extends Error {}
 
 /** The `data` of an API envelope answered with code 200; any other code fails the load. */
 export function envelopeData(answer: unknown): unknown {
-  if (!isRecord(answer)) throw new LoadFailed('the answer is not an envelope');
+  if (!isObject(answer)) throw new LoadFailed('the answer is not an envelope');
   if (answer.code !== 200) throw new LoadFailed(`the answer's code is ${String(answer.code)}`);
   return answer.data ?? null;
 }
