@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { fireEvent, waitFor } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { navigatorKey } from '../config/GlobalConfig';
+import { ToastService } from '../platform/overlays';
+import { renderNavigator } from '../test/render';
+import { useStandin } from '../test/standin';
+import { closeStore, openStore } from '../test/stores';
+import { Toast } from '../tools/Toast';
+import { UserData } from '../tools/UserData';
+import { CoreRank } from './CoreRank';
+import { QorBookList } from './qorMusicBook/QorBookList';
+import { QorRecordFav } from './qorMusicBook/QorRecordFav';
+import { QorRecordListDetail } from './qorMusicBook/QorRecordListDetail';
+import { QorResourceList } from './qorMusicBook/QorResourceList';
+import { SearchEnd } from './search/SearchEnd';
+import { MyHomeWork } from './teacher/MyHomeWork';
+import { RankView } from './teacher/RankView';
+
+const standin = useStandin();
+beforeAll(() => {
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
+});
+beforeEach(async () => {
+  await openStore();
+  UserData.instance.fromJson({ token: 'demo-13800138000', uiId: 10086 });
+  UserData.instance.apiFrom = 0;
+  standin.s.state.requests.length = 0;
+  standin.s.state.faults.clear();
+  Toast.isShow = false;
+  ToastService.current.value = null;
+});
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 30));
+  UserData.instance.cleanAll();
+  closeStore();
+  navigatorKey.currentState = null;
+});
+
+const FAILURE = '网络连接失败,请稍后再试';
+
+describe('a list screen whose load fails', () => {
+  it.each<[string, () => ComponentChild, string, RegExp]>([
+    [
+      'the recent and favourite block',
+      () => <QorRecordFav onRowCount={() => {}} />,
+      '/api/teachBook/qor/historyPracticeAll',
+      /您最近没有练琴哦/,
+    ],
+    [
+      'the textbook detail',
+      () => <QorResourceList bookId={201} bookCover="c.png" tbName="书" />,
+      '/api/teachBook/qor/getResourceList',
+      /已经到底啦|共1首/,
+    ],
+    [
+      'the textbooks of a theme',
+      () => <QorBookList themeId={11} themeName="主题" />,
+      '/api/teachBook/qor/getBookList',
+      /已经到底啦/,
+    ],
+    ['the favourites list', () => <QorRecordListDetail />, '/api/teachBook/qor/myCollect', /没有收藏的曲谱/],
+    ['the homework', () => <MyHomeWork />, '/api/homeworknew/all', /还没有作业/],
+    ["the classmates' ranking", () => <RankView />, '/api/homework/lianXiTime', /暂无排名/],
+    ['the whole-network rank', () => <CoreRank tbiId={10101} />, '/api/teachBook/rank', /暂无排行数据/],
+    ['the search results', () => <SearchEnd text="练习曲" />, '/qor/user/book/getBookOrResourceList', /搜不到该曲目/],
+  ])('%s shows the failure, not its empty text; a tap asks again', async (_, screen, path, empty) => {
+    standin.s.state.faults.set(path, { status: 503, body: 'busy', times: 1 });
+    const view = renderNavigator(screen());
+    const button = await view.findByRole('button', { name: FAILURE });
+    expect(view.container.textContent).not.toMatch(empty);
+    fireEvent.click(button);
+    await waitFor(() => expect(standin.s.state.requests.filter((r) => r.path === path)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(view.queryByRole('button', { name: FAILURE })).toBeNull();
+  });
+});
