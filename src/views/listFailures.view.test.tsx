@@ -72,7 +72,6 @@ describe('a list screen whose load fails', () => {
     expect(view.container.textContent).not.toMatch(empty);
     fireEvent.click(button);
     await waitFor(() => expect(standin.s.state.requests.filter((r) => r.path === path)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(view.queryByRole('button', { name: FAILURE })).toBeNull();
+    await waitFor(() => expect(view.queryByRole('button', { name: FAILURE })).toBeNull());
   });
 });
