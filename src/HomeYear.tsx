@@ -139,7 +139,7 @@ export function HomeYear() {
         {state.userShown.value ? (
           <div class="home-practice-box">
             <PracticeCard state={state} festive={festive} />
-            <QorRecordFav onRowCount={noRows} />
+            <QorRecordFav onRowCount={noRows} build={state.buildNo.value} />
           </div>
         ) : (
           <PracticeCard state={state} festive={festive} />

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'preact/hooks';
 import { CustomTransitionRouteBuilder } from '../../components/CustomTransitionRouteBuilder';
 import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { GlobalConfig, navigatorKey } from '../../config/GlobalConfig';
@@ -60,8 +61,15 @@ function Row({ record }: { record: Record<string, unknown> }) {
  * The recent and favourite block: "最近练习" and "我的收藏", up to four rows and "查看更多".
  * `onRowCount` hears the number of rows shown whenever a tab's list has come.
  */
-export function QorRecordFav({ onRowCount }: { onRowCount: (rows: number) => void }) {
+export function QorRecordFav({ onRowCount, build = 0 }: { onRowCount: (rows: number) => void; build?: number }) {
   const state = useScreenState(() => new QorRecordFavState(onRowCount));
+  // A build of the host page (its count moving on) retries a failed load.
+  const lastBuild = useRef(build);
+  useEffect(() => {
+    if (lastBuild.current === build) return;
+    lastBuild.current = build;
+    state.rebuilt();
+  }, [build, state]);
   if (state.hidden) return null;
   const festive = isNewYear();
   const tab = state.tabIndex.value;

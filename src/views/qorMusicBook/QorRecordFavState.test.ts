@@ -122,6 +122,19 @@ describe('a failed load of the block', () => {
     expect(state.rows.value.map((r) => r.tbiName)).toEqual(['p0', 'p1']);
   });
 
+  it("the host page's next build asks a failed tab again, and only a failed one", async () => {
+    standin.s.state.faults.set(RECENT, { status: 503, times: 1 });
+    const { state } = block();
+    state.initState();
+    await until(() => state.loads[0].failed.value);
+    state.rebuilt();
+    await until(() => sent(RECENT) === 2);
+    await settle();
+    state.rebuilt();
+    await settle();
+    expect([sent(RECENT), state.loads[0].failed.value]).toEqual([2, false]);
+  });
+
   it('an empty answer after a failure is the empty text again', async () => {
     standin.s.state.faults.set(RECENT, { drop: 'before', times: 1 });
     standin.s.state.faults.set(FAVS, { json: { code: 200, data: { list: [], total: 0 } } });

@@ -87,6 +87,11 @@ export class QorRecordFavState {
     this.createMusicList();
   }
 
+  /** The host page built again: a tab whose latest load failed asks again. */
+  rebuilt(): void {
+    if (this.loads[this.tabIndex.value].failed.value) this.createMusicList();
+  }
+
   private show(records: PieceRecord[]): void {
     this.onRowCount(Math.min(records.length, MAX_ROWS));
     this.rows.value = records.slice(0, MAX_ROWS);
