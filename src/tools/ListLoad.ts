@@ -1,6 +1,5 @@
 import { signal } from '@preact/signals';
 import { isObject } from '../model/schema';
-import { ERROR } from './HttpUtil';
 import type { PageOf, Paging } from './Paging';
 import { Toast } from './Toast';
 
@@ -12,12 +11,6 @@ export function envelopeData(answer: unknown): unknown {
   if (!isObject(answer)) throw new LoadFailed('the answer is not an envelope');
   if (answer.code !== 200) throw new LoadFailed(`the answer's code is ${String(answer.code)}`);
   return answer.data ?? null;
-}
-
-/** The shared client's answer, unless it is the client's failure value. */
-export function clientData(answer: unknown): unknown {
-  if (answer === ERROR) throw new LoadFailed('the request failed');
-  return answer;
 }
 
 /**
