@@ -1,0 +1,17 @@
+import { InAppBrowser } from '@capgo/inappbrowser';
+import { useEffect, useRef } from 'preact/hooks';
+import { NativeWebViewSession } from './nativeWebViewSession';
+import type { WebViewClient } from './webView';
+
+/** Keeps the native web view's place under the title bar: the view lies over this box. */
+export function NativeWebView({ client }: { client: WebViewClient; title: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const rect = box.current?.getBoundingClientRect();
+    if (!rect) return;
+    const session = new NativeWebViewSession(InAppBrowser, client, rect);
+    void session.open();
+    return () => session.close();
+  }, [client]);
+  return <div ref={box} class="web-frame native-web-view" />;
+}
