@@ -6,8 +6,11 @@ import type { Connect, Plugin } from 'vite';
 
 async function standinMiddlewareHandler(httpServer: HttpServer | null): Promise<Connect.NextHandleFunction> {
   // Loaded only when a server starts, never by a build.
-  const [{ getRequestListener }, { APP_ORIGIN_HEADERS, createStandin, STANDIN_OWN_PREFIX, STANDIN_PREFIXES }, pagesHost] =
-    await Promise.all([import('@hono/node-server'), import('./createStandin'), import('./startStandin')]);
+  const [
+    { getRequestListener },
+    { APP_ORIGIN_HEADERS, createStandin, STANDIN_OWN_PREFIX, STANDIN_PREFIXES },
+    pagesHost,
+  ] = await Promise.all([import('@hono/node-server'), import('./createStandin'), import('./startStandin')]);
   const { app, pages } = createStandin();
   const prefixes: readonly string[] = [...STANDIN_PREFIXES, STANDIN_OWN_PREFIX];
   const listener = getRequestListener(app.fetch, { overrideGlobalObjects: false });

@@ -93,8 +93,5 @@ export const featuredBanjiaoWxCode = setting(env.VITE_FEATURED_BANJIAO_WX, () =>
  * carry the login token, so a plain-http host is taken as https.
  */
 export const brandActivityUrl = withSlash(
-  setting(env.VITE_BRAND_ACTIVITY_URL, () => webPagesUrl).replace(
-    /^http:\/\/(?!127\.0\.0\.1|localhost)/,
-    'https://',
-  ),
+  setting(env.VITE_BRAND_ACTIVITY_URL, () => webPagesUrl).replace(/^http:\/\/(?!127\.0\.0\.1|localhost)/, 'https://'),
 );

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
-import type { WebViewClient, WebViewController } from './webView';
 import { BRIDGE_ANSWER, BRIDGE_CALL } from './webBridge';
+import type { WebViewClient, WebViewController } from './webView';
 import { bridgeMessageAccepted, frameKeepsOrigin, maskToken, originOf } from './webViewRules';
 
 interface BridgeCall {

@@ -13,7 +13,8 @@ describe('the bridge put into a native view page', () => {
     const page = window as PageWindow;
     const posted: { detail: Record<string, unknown> }[] = [];
     page.mobileApp = { postMessage: (m) => void posted.push(m as { detail: Record<string, unknown> }) };
-    document.body.innerHTML = '<a id="tel" href="tel:4001234567">电话</a><a id="web" href="https://a.example/">网页</a>';
+    document.body.innerHTML =
+      '<a id="tel" href="tel:4001234567">电话</a><a id="web" href="https://a.example/">网页</a>';
     new Function(bridgeScript('k1'))();
     new Function(bridgeScript('k2'))(); // a second injection into the same page changes nothing
 
@@ -29,8 +30,6 @@ describe('the bridge put into a native view page', () => {
     const web = new MouseEvent('click', { bubbles: true, cancelable: true });
     document.getElementById('web')?.dispatchEvent(web);
     expect([tel.defaultPrevented, web.defaultPrevented]).toEqual([true, false]);
-    expect(posted.slice(1).map((m) => m.detail)).toEqual([
-      { type: BRIDGE_NAVIGATE, url: 'tel:4001234567', key: 'k1' },
-    ]);
+    expect(posted.slice(1).map((m) => m.detail)).toEqual([{ type: BRIDGE_NAVIGATE, url: 'tel:4001234567', key: 'k1' }]);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type BrowserPlugin, BRIDGE_LEAVING, NativeWebViewSession } from './nativeWebViewSession';
+import { BRIDGE_LEAVING, type BrowserPlugin, NativeWebViewSession } from './nativeWebViewSession';
 import { withAllowList } from './urlLauncher';
-import type { WebViewClient, WebViewController } from './webView';
 import { BRIDGE_ANSWER, BRIDGE_CALL, BRIDGE_NAVIGATE } from './webBridge';
+import type { WebViewClient, WebViewController } from './webView';
 import { decideNavigation } from './webViewRules';
 
 type Listener = (event: Record<string, unknown>) => void;
@@ -137,8 +137,12 @@ describe('a page in the native web view', () => {
     const key = keyOf(calls);
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     emit('messageFromWebview', { detail: { type: BRIDGE_CALL, key, id: 4, handler: 'callH5', args: [] } });
-    emit('messageFromWebview', { detail: { type: BRIDGE_CALL, key, id: 5, handler: 'callNative', args: ['{"model":"shop"}'] } });
-    emit('messageFromWebview', { detail: { type: BRIDGE_CALL, id: 6, handler: 'callNative', args: ['{"model":"shop"}'] } });
+    emit('messageFromWebview', {
+      detail: { type: BRIDGE_CALL, key, id: 5, handler: 'callNative', args: ['{"model":"shop"}'] },
+    });
+    emit('messageFromWebview', {
+      detail: { type: BRIDGE_CALL, id: 6, handler: 'callNative', args: ['{"model":"shop"}'] },
+    });
     emit('messageFromWebview', { detail: { type: BRIDGE_CALL, key: 'guess', id: 7, handler: 'callH5' } });
     emit('messageFromWebview', { detail: { type: BRIDGE_CALL, key, id: 8, handler: 'unknown' } });
     emit('messageFromWebview', { rawMessage: 'not json' });

@@ -3,8 +3,8 @@
 // hears only the page the app opened.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
-import type { WebViewClient, WebViewController } from './webView';
 import { BRIDGE_ANSWER, BRIDGE_CALL, BRIDGE_NAVIGATE } from './webBridge';
+import type { WebViewClient, WebViewController } from './webView';
 import { IN_VIEW_SCHEMES, originOf } from './webViewRules';
 
 /** The calls of the plugin that a page makes. */
@@ -144,7 +144,8 @@ export class NativeWebViewSession {
       client.onProgress(100);
       return;
     }
-    const mine = (event: { id?: string }) => !this.closed && (event.id === undefined || event.id === this.id || this.id === null);
+    const mine = (event: { id?: string }) =>
+      !this.closed && (event.id === undefined || event.id === this.id || this.id === null);
     const p = this.plugin;
     this.listeners.push(
       p.addListener('urlChangeEvent', (e) => {

@@ -40,7 +40,10 @@ export interface WebViewService {
   readonly View: WebViewComponent;
 }
 
-const NativeWebView = lazyView(() => import('./NativeWebView').then((m) => m.NativeWebView), () => null);
+const NativeWebView = lazyView(
+  () => import('./NativeWebView').then((m) => m.NativeWebView),
+  () => null,
+);
 
 /** The phone's native web view (its code loads with the first page), or the browser frame. */
 export function chooseWebView(isNative: boolean): WebViewService {

@@ -1,8 +1,8 @@
 // "config/*" on the API server.
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
-import type { StandinState } from '../StandinState';
 import { webPagesOriginOf } from '../../src/config/config';
+import type { StandinState } from '../StandinState';
 import { ORIGIN_MARK, PAGES_ORIGIN_MARK } from '../seed/serverConfigSeed';
 import { success } from './envelope';
 

@@ -16,7 +16,9 @@ export function shareReportRoutes(state: StandinState): Hono {
     if (!/^\d{8}$/.test(day)) return c.json(failure(500, '日期格式错误'));
     if (!state.practice.finishes.some((f) => f.token === token && endedOn(f, day))) return c.json(success(null));
     const uiId = uiIdOf(token);
-    return c.json(success(`${webPagesOriginOf(new URL(c.req.url).origin)}/files/pages/lx-report.html?day=${day}&uiId=${uiId}`));
+    return c.json(
+      success(`${webPagesOriginOf(new URL(c.req.url).origin)}/files/pages/lx-report.html?day=${day}&uiId=${uiId}`),
+    );
   });
   return routes;
 }

@@ -1,7 +1,7 @@
+import { maskToken } from '../../platform/webViewRules';
 import { CrossShareParam } from '../../tools/CrossShareParam';
 import { EventManage } from '../../tools/EventManage';
 import { ERROR } from '../../tools/HttpUtil';
-import { maskToken } from '../../platform/webViewRules';
 import { PlatformUtil } from '../../tools/PlatformUtil';
 import { shareIconPath } from '../../tools/shareIcon';
 import { type WebViewController, type WebViewPageDeps, WebViewPageState } from '../WebViewPageState';
