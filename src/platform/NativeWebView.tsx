@@ -9,7 +9,9 @@ export function NativeWebView({ client }: { client: WebViewClient; title: string
   useEffect(() => {
     const rect = box.current?.getBoundingClientRect();
     if (!rect) return;
-    const session = new NativeWebViewSession(InAppBrowser, client, rect);
+    // The page may still be sliding in from the side: the view takes the screen's width.
+    const place = { x: 0, y: rect.top, width: window.innerWidth, height: rect.height };
+    const session = new NativeWebViewSession(InAppBrowser, client, place);
     void session.open();
     return () => session.close();
   }, [client]);
