@@ -110,10 +110,11 @@ function pagesOrigin(): string {
 async function withBanners(banners: Record<string, unknown>[]) {
   return openApp(browser, {
     preferences: { token: `"demo-${DEMO_PHONE}"`, bfirstClassroom: 'false' },
-    beforeLoad: (context) =>
-      context.route('**/api/banner/getBannerByVersion**', (route) =>
+    beforeLoad: async (context) => {
+      await context.route('**/api/banner/getBannerByVersion**', (route) =>
         route.fulfill({ json: { code: 200, message: 'success', data: banners } }),
-      ),
+      );
+    },
   });
 }
 
