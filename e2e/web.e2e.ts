@@ -100,6 +100,26 @@ describe('the web activity page', () => {
   });
 });
 
+describe('a web page under a long title', () => {
+  it('keeps the title inside its own box, clear of the back arrow, and nothing scrolls sideways', async () => {
+    const title = '练琴之星'.repeat(40);
+    await page.evaluate((t) => (window.harness as unknown as Rewards).openActivityPage(t), title);
+    const view = page.locator('[data-screen="H5VoteView"]');
+    await view.waitFor();
+    // Measured once the page has slid in.
+    await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
+    const back = await view.getByRole('button', { name: '返回' }).boundingBox();
+    const box = await view.locator('.app-bar-title').boundingBox();
+    const bar = await view.locator('.app-bar').boundingBox();
+    if (!back || !box || !bar) throw new Error('no app bar');
+    expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
+    expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
+    expect(await view.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await page.evaluate(() => window.simulatedHost?.pressBack());
+    await view.waitFor({ state: 'detached' });
+  });
+});
+
 /** The stand-in's web pages: the port after the app's. */
 function pagesOrigin(): string {
   const app = new URL(inject('appUrl'));

@@ -19,7 +19,7 @@ export const handles = {
   openInvite: () => openPage(nav(), 'ActiveShare'),
   openPosters: () => openPage(nav(), 'ActiveShareBanner'),
   openTurn: () => openPage(nav(), 'ActiveTurn'),
-  openActivityPage: () => void openH5Vote(nav(), `${webPagesUrl}pages/activity.html`, '练琴之星'),
+  openActivityPage: (title = '练琴之星') => void openH5Vote(nav(), `${webPagesUrl}pages/activity.html`, title),
   openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),
   showHbPop: (amount: number) => showDialog(nav(), () => h(ActiveHbPop, { amount }), { name: 'ActiveHbPop' }),
 };

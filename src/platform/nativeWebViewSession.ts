@@ -5,7 +5,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import { BRIDGE_ANSWER, BRIDGE_CALL, BRIDGE_NAVIGATE } from './webBridge';
 import type { WebViewClient, WebViewController } from './webView';
-import { IN_VIEW_SCHEMES, originOf } from './webViewRules';
+import { IN_VIEW_SCHEMES, maskToken, originOf } from './webViewRules';
 
 /** The calls of the plugin that a page makes. */
 export type BrowserPlugin = Pick<
@@ -184,7 +184,7 @@ export class NativeWebViewSession {
       }
       this.id = id;
     } catch (e) {
-      console.log('web view: not opened', e);
+      console.log('web view: not opened', maskToken(String(e)));
       client.onProgress(100);
       client.onLoadError();
     }
@@ -219,7 +219,9 @@ export class NativeWebViewSession {
     const decision = await this.client.shouldOverrideUrlLoading(url);
     if (decision !== 'allow' || this.closed || this.id === null) return;
     this.client.onProgress(10);
-    await this.plugin.setUrl({ id: this.id, url }).catch((e) => console.log('web view: not loaded', e));
+    await this.plugin
+      .setUrl({ id: this.id, url })
+      .catch((e) => console.log('web view: not loaded', maskToken(String(e))));
   }
 
   private onMessage(detail: unknown): void {
