@@ -13,7 +13,11 @@ export function NativeWebView({ client }: { client: WebViewClient; title: string
     const place = { x: 0, y: rect.top, width: window.innerWidth, height: rect.height };
     const session = new NativeWebViewSession(InAppBrowser, client, place);
     void session.open();
-    return () => session.close();
+    const stopCovering = client.covered.subscribe((covered) => session.setCovered(covered));
+    return () => {
+      stopCovering();
+      session.close();
+    };
   }, [client]);
   return <div ref={box} class="web-frame native-web-view" />;
 }

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_LEAVING, type BrowserPlugin, NativeWebViewSession } from './nativeWebViewSession';
 import { withAllowList } from './urlLauncher';
@@ -20,6 +21,8 @@ function recordedPlugin() {
   const plugin = {
     openWebView: record('openWebView', { id: 'view-1' }),
     close: record('close'),
+    hide: record('hide'),
+    show: record('show'),
     executeScript: record('executeScript'),
     postMessage: record('postMessage'),
     setUrl: record('setUrl'),
@@ -46,6 +49,7 @@ function client(url: string) {
   const c: WebViewClient = {
     url,
     title: '练琴之星',
+    covered: signal(false),
     onCreated: (ctl) => {
       controller = ctl;
       ctl.addJavaScriptHandler('callH5', () => ({ title: 'Viroroz钢琴陪练投票社区' }));
@@ -176,6 +180,14 @@ describe('a page in the native web view', () => {
     emit('messageFromWebview', { detail: { type: BRIDGE_LEAVING, key } });
     expect(events.at(-1)).toBe('progress 10');
     expect(calls.filter(([n]) => n === 'setUrl')).toEqual([['setUrl', { id: 'view-1', url: 'intent://x#Intent;end' }]]);
+  });
+
+  it('hides while the app shows another page over it (the shop a command opened), and shows again', async () => {
+    const { session, names } = await opened();
+    session.setCovered(true);
+    session.setCovered(true);
+    session.setCovered(false);
+    expect(names()).toEqual(['openWebView', 'hide', 'show']);
   });
 
   it('closes the view with the page, and closes the page when the view closed itself', async () => {

@@ -10,7 +10,7 @@ import { IN_VIEW_SCHEMES, maskToken, originOf } from './webViewRules';
 /** The calls of the plugin that a page makes. */
 export type BrowserPlugin = Pick<
   InAppBrowserPlugin,
-  'openWebView' | 'close' | 'executeScript' | 'postMessage' | 'setUrl' | 'reload' | 'addListener'
+  'openWebView' | 'close' | 'hide' | 'show' | 'executeScript' | 'postMessage' | 'setUrl' | 'reload' | 'addListener'
 >;
 
 /** Where the view lies on the screen, in CSS pixels. */
@@ -112,6 +112,7 @@ export class NativeWebViewSession {
   private readonly handlers = new Map<string, (args: unknown[]) => unknown>();
   private readonly listeners: Promise<PluginListenerHandle>[] = [];
   private closed = false;
+  private hidden = false;
 
   constructor(
     private readonly plugin: BrowserPlugin,
@@ -183,11 +184,21 @@ export class NativeWebViewSession {
         return;
       }
       this.id = id;
+      if (this.hidden) void p.hide({ id }).catch(() => {});
     } catch (e) {
       console.log('web view: not opened', maskToken(String(e)));
       client.onProgress(100);
       client.onLoadError();
     }
+  }
+
+  /** Hides the view while another page or a dialog of the app lies over its page, and shows it again. */
+  setCovered(covered: boolean): void {
+    if (this.hidden === covered) return;
+    this.hidden = covered;
+    if (this.id === null || this.closed) return;
+    const call = covered ? this.plugin.hide({ id: this.id }) : this.plugin.show({ id: this.id });
+    void call.catch((e) => console.log('web view: not hidden or shown', e));
   }
 
   /** Ends the view with its page. */

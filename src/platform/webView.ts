@@ -1,4 +1,5 @@
 // The embedded web view: a phone's native web view, or a sandboxed frame in a browser; chosen once.
+import type { ReadonlySignal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { Device } from './device';
 import { lazyView } from './lazyView';
@@ -20,6 +21,8 @@ export interface WebViewController {
 export interface WebViewClient {
   readonly url: string;
   readonly title: string;
+  /** Whether another page or a dialog lies over this one: a native view, which lies over the app, hides then. */
+  readonly covered: ReadonlySignal<boolean>;
   onCreated(controller: WebViewController): void;
   /** A whole percentage. */
   onProgress(percent: number): void;

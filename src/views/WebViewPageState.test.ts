@@ -77,6 +77,16 @@ describe('WebViewPageState', () => {
     }
   });
 
+  it('is covered while another page lies over it', () => {
+    const { state, navigator } = page();
+    expect(state.covered.value).toBe(false);
+    const shop = new Route(() => null, { name: 'Shop' });
+    void navigator.pushRoute(shop);
+    expect(state.covered.value).toBe(true);
+    navigator.removeRoute(shop);
+    expect(state.covered.value).toBe(false);
+  });
+
   it('prints the page console lines with the login token hidden', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { state } = page();

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import type { PlatformName } from '../platform/device';
 import type { NavigatorState, Route } from '../platform/navigator';
 import type { WebViewClient, WebViewController } from '../platform/webView';
@@ -38,6 +38,10 @@ export class WebViewPageState implements WebViewClient {
   /** 0 to 1; the bar shows while it is below 1. */
   readonly progress = signal(0);
   readonly refreshing = signal(false);
+  readonly covered = computed(() => {
+    const routes = this.deps.navigator.routes.value;
+    return this.deps.route !== null && routes.length > 0 && routes[routes.length - 1] !== this.deps.route;
+  });
   controller: WebViewController | null = null;
   readonly settings = WEB_VIEW_SETTINGS;
   private disposed = false;
