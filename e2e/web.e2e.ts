@@ -54,7 +54,7 @@ describe('the share-and-draw wheel', () => {
 });
 
 describe('the web activity page', () => {
-  it('answers its scripts, shares and opens the shop, and hears no other window nor origin', async () => {
+  it('answers its scripts, carries out its commands, hears no other window nor origin, and closes by the back key', async () => {
     await page.evaluate(() => (window.harness as unknown as Rewards).openActivityPage());
     const view = page.locator('[data-screen="H5VoteView"]');
     await view.waitFor();
@@ -75,10 +75,17 @@ describe('the web activity page', () => {
     const share = await page.evaluate(() => window.simulatedHost?.calls.find((c) => c.method === 'doShare')?.argument);
     expect(JSON.parse(String(share))).toMatchObject({ shareScene: 2, shareObjId: 7, title: '练琴之星投票' });
 
-    await web.getByRole('button', { name: '去琴键商城' }).tap();
-    await page.locator('[data-screen="Shop"]').waitFor();
-    await page.evaluate(() => window.simulatedHost?.pressBack());
-    await page.locator('[data-screen="Shop"]').waitFor({ state: 'detached' });
+    // The shop, the posters and the companion teacher open over the page, and go with the back key.
+    for (const [button, screen] of [
+      ['去琴键商城', 'Shop'],
+      ['分享海报', 'ActiveShareBanner'],
+      ['联系伴教老师', 'AddBanJiaoByYear'],
+    ]) {
+      await web.getByRole('button', { name: button }).tap();
+      await page.locator(`[data-screen="${screen}"]`).waitFor();
+      await page.evaluate(() => window.simulatedHost?.pressBack());
+      await page.locator(`[data-screen="${screen}"]`).waitFor({ state: 'detached' });
+    }
 
     // The back key closes the page whole.
     await page.evaluate(() => window.simulatedHost?.pressBack());
@@ -185,6 +192,18 @@ describe('the banners of web activities', () => {
     const web = p.frameLocator('[data-screen="H5VoteView"] iframe');
     await web.getByRole('button', { name: '获取标题' }).tap();
     await expect.poll(() => web.locator('#answer').textContent()).toBe('{"title":"Viroroz钢琴陪练投票社区"}');
+    await app.context.close();
+  });
+
+  it('"去练琴" on the activity page of a banner closes it onto the score library', async () => {
+    const app = await withBanners([banner('active', 'openschool_active')]);
+    const p = app.page;
+    await p.locator('.banner-page').tap();
+    const view = p.locator('[data-screen="H5VoteView"]');
+    await view.waitFor();
+    await p.frameLocator('[data-screen="H5VoteView"] iframe').getByRole('button', { name: '去练琴' }).tap();
+    await view.waitFor({ state: 'detached' });
+    await p.locator('[data-page="MusicBook"]').waitFor();
     await app.context.close();
   });
 
