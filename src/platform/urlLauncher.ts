@@ -37,10 +37,21 @@ const browserLauncher: Launcher = {
 
 /**
  * The schemes the app hands to the system: web pages, a phone number, a text message, a mail,
- * WeChat and the app stores. Anything else (an Android `intent:`, which can start any part of
+ * WeChat and the app stores (Android's, Huawei's, Apple's). Anything else (an Android `intent:`, which can start any part of
  * any app, or an unknown app's scheme) is never handed over.
  */
-export const LAUNCH_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'weixin', 'market', 'itms-apps', 'itms-appss'];
+export const LAUNCH_SCHEMES = [
+  'http',
+  'https',
+  'tel',
+  'sms',
+  'mailto',
+  'weixin',
+  'market',
+  'appmarket',
+  'itms-apps',
+  'itms-appss',
+];
 
 function schemeAllowed(url: string): boolean {
   try {

@@ -34,6 +34,7 @@ describe('the navigation rule', () => {
     ['tel', 'tel:4001234567', 'cancel', 'cancel', true],
     ['weixin', 'weixin://dl/chat', 'cancel', 'cancel', true],
     ['an app store', 'market://details?id=com.example', 'cancel', 'cancel', true],
+    ['Huawei’s app store', 'appmarket://details?id=com.example', 'cancel', 'cancel', true],
     ['the iOS app store', 'itms-apps://apps.apple.com/app/id1', 'cancel', 'cancel', true],
     ['an unknown scheme', 'unknownapp://x', 'allow', 'allow', false],
   ] as const)('%s: phone %s, browser %s', async (_scheme, url, phone, browser, handed) => {
