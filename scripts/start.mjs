@@ -1,4 +1,5 @@
-// npm start: the app with the stand-in server, on one address (PORT chooses the port).
+// npm start: the app with the stand-in server on one address (PORT chooses the port), and the
+// stand-in's web pages on the next port, an origin of their own.
 import { ensureDeps, root } from './ensureDeps.mjs';
 
 ensureDeps();
@@ -12,7 +13,8 @@ await server.listen();
 const address = `http://${host}:${port}/`;
 console.log('');
 console.log(`  VirorOZ智能钢琴陪练 is served at ${address}`);
-console.log(`  (stand-in server at ${address}api/, ${address}qor/ and ${address}files/)`);
+console.log(`  (stand-in server at ${address}api/, ${address}qor/ and ${address}files/;`);
+console.log(`   its web pages at http://${host}:${port + 1}/files/, an origin of their own)`);
 console.log(
   '  Options in the page address: ?platform=android|ios|web  ?channel=official|huawei|xiaomi|baidu  ?device=375x667',
 );

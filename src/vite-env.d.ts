@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_BRAND_SITE_URL?: string;
   readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_KEFU_CHAT_URL?: string;
+  readonly VITE_WEB_PAGES_URL?: string;
+  readonly VITE_BRAND_ACTIVITY_URL?: string;
   readonly VITE_SMS_SIGN_KEY_PREFIX?: string;
   readonly VITE_SMS_SIGN_PROOF?: string;
 }

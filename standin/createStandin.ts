@@ -1,8 +1,10 @@
-// The stand-in as one Hono app: API server at /api/, score service at /qor/, score-file host at /files/.
+// The stand-in as two Hono apps on one state: the app's origin with the API server at /api/, the score
+// service at /qor/ and the score-file host at /files/; and the web pages' own origin, at /files/.
 import { Hono } from 'hono';
 import { CUR_CERSION } from '../src/config/config';
 import { createApiServer } from './api/apiServer';
 import { createFileHost } from './files/fileHost';
+import { createPageHost } from './files/pageHost';
 import { createQorServer } from './qor/qorServer';
 import { requestLog } from './requestLog';
 import { createStandinState, type Fault, type StandinState } from './StandinState';
@@ -15,9 +17,34 @@ export const STANDIN_PREFIXES = ['/api/', '/qor/', '/files/'] as const;
 /** The stand-in's own paths for a look at what it recorded and for browser tests' faults. */
 export const STANDIN_OWN_PREFIX = '/__standin/';
 
-export function createStandin(options: { staticDir?: string } = {}): { app: Hono; state: StandinState } {
+/**
+ * What the app's origin sends with every answer: none of its documents shows inside a frame, so
+ * that a web page cannot lead the in-app frame to a page of the app's origin.
+ */
+export const APP_ORIGIN_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
+export interface Standin {
+  /** The app's origin: API, score service, score files (and the built app, with `staticDir`). */
+  app: Hono;
+  /** The web pages' origin. */
+  pages: Hono;
+  state: StandinState;
+}
+
+export function createStandin(options: { staticDir?: string } = {}): Standin {
   const state = createStandinState();
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    await next();
+    try {
+      for (const [name, value] of Object.entries(APP_ORIGIN_HEADERS)) c.res.headers.set(name, value);
+    } catch {
+      // An answer whose headers are fixed (a dropped connection's) goes as it is.
+    }
+  });
   for (const prefix of STANDIN_PREFIXES) app.use(`${prefix}*`, requestLog(state));
   app.route('/api', createApiServer(state));
   app.route('/qor', createQorServer(state));
@@ -50,5 +77,8 @@ export function createStandin(options: { staticDir?: string } = {}): { app: Hono
     return c.json({ iosAuditVersion: client.iosAuditVersion });
   });
   if (options.staticDir) app.get('*', staticFiles(options.staticDir));
-  return { app, state };
+
+  const pages = new Hono();
+  pages.route('/files', createPageHost(state, '/files'));
+  return { app, pages, state };
 }

@@ -12,6 +12,7 @@ const standin = await startStandin({ port, host: process.env.HOST ?? '127.0.0.1'
 console.log(
   `Stand-in at ${standin.url}: API ${standin.url}/api/, score service ${standin.url}/qor/, files ${standin.url}/files/`,
 );
+console.log(`Its web pages at ${standin.pagesUrl}/files/ (an origin of their own)`);
 if (staticDir) console.log(`Serving ${staticDir} at ${standin.url}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -47,7 +47,8 @@ describe('config/getConfig', () => {
     expect(Number.isInteger(addWxRmb)).toBe(true);
     for (const [key, value] of Object.entries(texts)) expect(value, key).toBeTypeOf('string');
     expect(sections.client_config.iosAuditVersion).not.toBe('3.2.16');
-    expect(sections.client_config.yongHuAndYinsiUrl).toMatch(new RegExp(`^${standin.url}/files/`));
+    // The web pages lie at an origin of their own.
+    expect(sections.client_config.yongHuAndYinsiUrl).toMatch(new RegExp(`^${standin.pagesUrl}/files/pages/`));
 
     expect(sections.turn_config.awardList).toHaveLength(8);
     expect((sections.share_config.adList as unknown[]).every((t) => typeof t === 'string')).toBe(true);
@@ -284,5 +285,23 @@ describe('faults that give no answer', () => {
       faults: { '/api/x': { status: 500, times: 2 } },
     });
     expect(await put({ '/api/x': null })).toEqual({ faults: {} });
+  });
+});
+
+describe('the web pages', () => {
+  it.each([
+    ['mob/vote/index1.html?aId=12&token=t', '练琴之星'],
+    ['mob/openschool/index.html?token=t', '练琴赢大奖'],
+    ['pages/banner-url.html', '钢琴小课堂'],
+    ['pages/banner-wuyi.html?time=7', '5.1 活动'],
+    ['agreement/yonghuxieyi.html', '用户服务协议'],
+  ])('serves %s at their own origin only, and the app origin refuses frames', async (path, title) => {
+    const page = await fetch(`${standin.pagesUrl}/files/${path}`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(`<h1>${title}</h1>`);
+    expect(standin.pagesUrl).toBe(standin.url.replace(/\d+$/, String(standin.port + 1)));
+    expect((await fetch(`${standin.url}/files/${path}`)).status).toBe(404);
+    const app = await fetch(`${standin.url}/api/banner/getBannerByVersion?version=5.0`);
+    expect(app.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 });

@@ -1,5 +1,6 @@
 // The reward screens, opened as the me tab and the red-packet dialog will open them.
 import { h } from 'preact';
+import { webPagesUrl } from '../../src/config/config';
 import { navigatorKey } from '../../src/config/GlobalConfig';
 import { showDialog } from '../../src/platform/navigator';
 import { UserData } from '../../src/tools/UserData';
@@ -18,7 +19,7 @@ export const handles = {
   openInvite: () => openPage(nav(), 'ActiveShare'),
   openPosters: () => openPage(nav(), 'ActiveShareBanner'),
   openTurn: () => openPage(nav(), 'ActiveTurn'),
-  openActivityPage: () => void openH5Vote(nav(), `${location.origin}/files/pages/activity.html`, '练琴之星'),
+  openActivityPage: (title = '练琴之星') => void openH5Vote(nav(), `${webPagesUrl}pages/activity.html`, title),
   openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),
   showHbPop: (amount: number) => showDialog(nav(), () => h(ActiveHbPop, { amount }), { name: 'ActiveHbPop' }),
 };

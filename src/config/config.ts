@@ -8,6 +8,20 @@ function pageOrigin(): string {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:8787';
 }
 
+/**
+ * Where the stand-in serves its web pages for an app at `origin`: the next port, an origin of
+ * their own, so that a page's scripts share nothing with the app.
+ */
+export function webPagesOriginOf(origin: string): string {
+  try {
+    const u = new URL(origin);
+    const port = Number(u.port || (u.protocol === 'https:' ? 443 : 80));
+    return `${u.protocol}//${u.hostname}:${port + 1}`;
+  } catch {
+    return 'http://127.0.0.1:8788';
+  }
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -50,14 +64,20 @@ export function configure(settings: Partial<Settings>): void {
 /** The score service's application key used whenever the server gives none. */
 export const defaultQorAppKey = setting(env.VITE_QOR_APP_KEY, () => 'Wq7hTn2B');
 
+/**
+ * The default home of the web pages below, ending in "/": the stand-in's page host, at an origin
+ * other than the app's.
+ */
+export const webPagesUrl = withSlash(setting(env.VITE_WEB_PAGES_URL, () => `${webPagesOriginOf(pageOrigin())}/files/`));
+
 /** The brand's web site, ending in "/": the login screens' agreement pages lie under it. */
-export const brandSiteUrl = withSlash(setting(env.VITE_BRAND_SITE_URL, () => `${pageOrigin()}/files/`));
+export const brandSiteUrl = withSlash(setting(env.VITE_BRAND_SITE_URL, () => webPagesUrl));
 /** The maker's web site (the API server's domain), ending in "/": the consent dialog's agreement pages. */
-export const makerSiteUrl = withSlash(setting(env.VITE_MAKER_SITE_URL, () => `${pageOrigin()}/files/`));
+export const makerSiteUrl = withSlash(setting(env.VITE_MAKER_SITE_URL, () => webPagesUrl));
 /** The customer-service web chat page, with the service's `accessId` in its query. */
 export const kefuChatUrl = setting(
   env.VITE_KEFU_CHAT_URL,
-  () => `${pageOrigin()}/files/kefu/chat.html?accessId=5f0c9b2e-7d41-4a6e-b3c8-19e2d6a47f05`,
+  () => `${webPagesUrl}kefu/chat.html?accessId=5f0c9b2e-7d41-4a6e-b3c8-19e2d6a47f05`,
 );
 
 /** The SMS-code signature's key prefix, 12 lower-case hex characters; shared with the API server. */
@@ -73,8 +93,5 @@ export const featuredBanjiaoWxCode = setting(env.VITE_FEATURED_BANJIAO_WX, () =>
  * carry the login token, so a plain-http host is taken as https.
  */
 export const brandActivityUrl = withSlash(
-  setting(env.VITE_BRAND_ACTIVITY_URL, () => `${pageOrigin()}/files/`).replace(
-    /^http:\/\/(?!127\.0\.0\.1|localhost)/,
-    'https://',
-  ),
+  setting(env.VITE_BRAND_ACTIVITY_URL, () => webPagesUrl).replace(/^http:\/\/(?!127\.0\.0\.1|localhost)/, 'https://'),
 );

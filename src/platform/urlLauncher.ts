@@ -10,7 +10,7 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-interface Launcher {
+export interface Launcher {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<void>;
 }
@@ -35,7 +35,44 @@ const browserLauncher: Launcher = {
   },
 };
 
-const launcher: Launcher = Device.isNative ? phoneLauncher : browserLauncher;
+/**
+ * The schemes the app hands to the system: web pages, a phone number, a text message, a mail,
+ * WeChat and the app stores (Android's, Huawei's, Apple's). Anything else (an Android `intent:`, which can start any part of
+ * any app, or an unknown app's scheme) is never handed over.
+ */
+export const LAUNCH_SCHEMES = [
+  'http',
+  'https',
+  'tel',
+  'sms',
+  'mailto',
+  'weixin',
+  'market',
+  'appmarket',
+  'itms-apps',
+  'itms-appss',
+];
+
+function schemeAllowed(url: string): boolean {
+  try {
+    return LAUNCH_SCHEMES.includes(new URL(url).protocol.slice(0, -1).toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** A launcher that opens only the allow-listed schemes. */
+export function withAllowList(system: Launcher): Launcher {
+  return {
+    canLaunch: async (url) => schemeAllowed(url) && system.canLaunch(url),
+    launch: async (url) => {
+      if (!schemeAllowed(url)) throw new Error(`the scheme of ${url.split(':')[0]}: is not opened`);
+      await system.launch(url);
+    },
+  };
+}
+
+const launcher: Launcher = withAllowList(Device.isNative ? phoneLauncher : browserLauncher);
 
 /** Tests and opens addresses outside the app. */
 export const UrlLauncher = {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wrapSection } from '../../standin/api/configRoutes';
 import { createServerConfigSeed } from '../../standin/seed/serverConfigSeed';
+import { webPagesOriginOf } from '../config/config';
 import { ClientCfg } from '../model/ClientCfg';
 import { Device, type PlatformName } from '../platform/device';
 import { useStandin } from '../test/standin';
@@ -72,7 +73,10 @@ describe('Store.config cache', () => {
     const config = Store.config;
     const client = { ...seed.client_config };
     for (const [k, v] of Object.entries(client)) {
-      if (typeof v === 'string') client[k] = v.replaceAll('{origin}', standin.s.url);
+      if (typeof v === 'string')
+        client[k] = v
+          .replaceAll('{pagesOrigin}', webPagesOriginOf(standin.s.url))
+          .replaceAll('{origin}', standin.s.url);
     }
     expect(config.toJson()).toEqual({
       client_config: client,

@@ -3,14 +3,20 @@ import { Device } from '../platform/device';
 import { useBuildContext } from '../platform/navigator';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { useScreenState } from '../platform/useScreenState';
-import { WebFrame } from './WebFrame';
+import { WebView } from '../platform/webView';
 import { type WebViewPageDeps, WebViewPageState } from './WebViewPageState';
 import './webview.css';
 
 /** The dependencies of a web page's state, taken from where it is shown. */
 export function useWebViewDeps(): WebViewPageDeps {
   const context = useBuildContext();
-  return { navigator: context.navigator, route: context.route, platform: Device.platform, launcher: UrlLauncher };
+  return {
+    navigator: context.navigator,
+    route: context.route,
+    platform: Device.platform,
+    host: WebView.host,
+    launcher: UrlLauncher,
+  };
 }
 
 /** A web view under a title bar, with the load progress over its top edge. */
@@ -20,7 +26,7 @@ export function WebViewScreen({ state, screen }: { state: WebViewPageState; scre
     <div class="page white web-view-page" data-screen={screen}>
       <AppBar title={state.title} onBack={() => state.close()} />
       <div class="web-view-body">
-        <WebFrame state={state} title={state.title} />
+        <WebView.View client={state} title={state.title} />
         {progress < 1 ? (
           <div class="web-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
             <div class="web-progress-fill" style={{ width: `${progress * 100}%` }} />

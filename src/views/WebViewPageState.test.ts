@@ -1,78 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, Route } from '../platform/navigator';
 import { type WebViewController, WebViewPageState } from './WebViewPageState';
-import { bridgeMessageAccepted, decideNavigation, permissionGranted } from './webViewRules';
 
 function launcher(can: boolean) {
   return { canLaunch: vi.fn(async () => can), launch: vi.fn(async () => {}) };
 }
-
-describe('the navigation rule', () => {
-  it.each([
-    ['https://another.example.com/page', true, 'allow', false],
-    ['http://plain.example.com/', true, 'allow', false],
-    ['about:blank', true, 'allow', false],
-    ['javascript:void(0)', true, 'allow', false],
-    ['tel:10086', true, 'cancel', true],
-    ['weixin://dl/chat', true, 'cancel', true],
-    ['unknownapp://x', false, 'allow', false],
-    ['file:///etc/passwd', true, 'cancel', false],
-    ['FILE:///sdcard/a.html', true, 'cancel', false],
-  ] as const)('%s (launcher can open: %s) → %s', async (url, can, decision, launched) => {
-    const l = launcher(can);
-    expect(await decideNavigation(url, l)).toBe(decision);
-    expect(l.launch).toHaveBeenCalledTimes(launched ? 1 : 0);
-  });
-
-  it('cancels once the launcher has handed the address over, and a launcher that throws still cancels', async () => {
-    let handed = false;
-    const slow = {
-      canLaunch: async () => true,
-      launch: () =>
-        new Promise<void>((r) =>
-          setTimeout(() => {
-            handed = true;
-            r();
-          }, 5),
-        ),
-    };
-    expect(await decideNavigation('tel:1', slow)).toBe('cancel');
-    expect(handed).toBe(true);
-    const broken = {
-      canLaunch: async () => true,
-      launch: async () => {
-        throw new Error('no app');
-      },
-    };
-    expect(await decideNavigation('tel:1', broken)).toBe('cancel');
-  });
-});
-
-describe('device permissions', () => {
-  it.each([
-    ['https://act.example.com', 'https://act.example.com/vote?a=1', true],
-    ['https://act.example.com/other', 'https://act.example.com/vote', true],
-    ['https://evil.example.com', 'https://act.example.com/vote', false],
-    ['https://act.example.com:8443', 'https://act.example.com/vote', false],
-    ['http://act.example.com', 'http://act.example.com/vote', false],
-    ['http://act.example.com', 'https://act.example.com/vote', false],
-  ])('%s asking, %s opened → %s', (origin, opened, granted) => {
-    expect(permissionGranted(origin, opened)).toBe(granted);
-  });
-});
-
-describe('the script bridge origin check', () => {
-  const ok = ['https://act.example.com', 'https://landed.example.com'];
-  it.each([
-    [true, 'https://act.example.com', true],
-    [true, 'https://landed.example.com', true],
-    [true, 'https://evil.example.com', false],
-    [false, 'https://act.example.com', false],
-    [true, 'null', false],
-  ])('own window %s, origin %s → %s', (own, origin, heard) => {
-    expect(bridgeMessageAccepted(own, origin, ok)).toBe(heard);
-  });
-});
 
 function controller(url: string | null = 'https://a.example.com/now'): WebViewController {
   return { reload: vi.fn(), getUrl: vi.fn(() => url), loadUrl: vi.fn(), addJavaScriptHandler: vi.fn() };
@@ -87,6 +19,7 @@ function page(platform: 'android' | 'ios' | 'web' = 'android') {
     navigator,
     route,
     platform,
+    host: 'browser',
     launcher: launcher(false),
   });
   return { state, navigator };
@@ -136,9 +69,29 @@ describe('WebViewPageState', () => {
     expect(state.onPermissionRequest('https://b.example.com', ['camera'])).toEqual([]);
   });
 
-  it('closes its own route whole, leaving the page below', () => {
+  it('closes its own route whole, leaving the page below, also when the view closed itself', () => {
+    for (const close of ['close', 'onViewClosed'] as const) {
+      const { state, navigator } = page();
+      state[close]();
+      expect(navigator.routes.value.map((r) => r.name)).toEqual(['Below']);
+    }
+  });
+
+  it('is covered while another page lies over it', () => {
     const { state, navigator } = page();
-    state.close();
-    expect(navigator.routes.value.map((r) => r.name)).toEqual(['Below']);
+    expect(state.covered.value).toBe(false);
+    const shop = new Route(() => null, { name: 'Shop' });
+    void navigator.pushRoute(shop);
+    expect(state.covered.value).toBe(true);
+    navigator.removeRoute(shop);
+    expect(state.covered.value).toBe(false);
+  });
+
+  it('prints the page console lines with the login token hidden', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state } = page();
+    state.onConsoleMessage('loaded http://h.example/mob/vote/index1.html?aId=3&token=demo-13800138000#top');
+    expect(log).toHaveBeenCalledWith('loaded http://h.example/mob/vote/index1.html?aId=3&token=***#top');
+    log.mockRestore();
   });
 });

@@ -1,17 +1,17 @@
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import type { PlatformName } from '../platform/device';
 import type { NavigatorState, Route } from '../platform/navigator';
-import { decideNavigation, type NavigationDecision, type NavigationLauncher, permissionGranted } from './webViewRules';
+import type { WebViewClient, WebViewController } from '../platform/webView';
+import {
+  decideNavigation,
+  maskToken,
+  type NavigationDecision,
+  type NavigationLauncher,
+  permissionGranted,
+  type WebViewHost,
+} from '../platform/webViewRules';
 
-/** What the page asks of its embedded web view once the view reports itself created. */
-export interface WebViewController {
-  reload(): void;
-  /** The address the view shows now; null when it cannot tell. */
-  getUrl(): string | null;
-  loadUrl(url: string): void;
-  /** Registers a script-bridge handler; what it returns is answered to the page. */
-  addJavaScriptHandler(name: string, handler: (args: unknown[]) => unknown): void;
-}
+export type { WebViewController };
 
 /** The settings every in-app web view is made with. */
 export const WEB_VIEW_SETTINGS = {
@@ -28,14 +28,20 @@ export interface WebViewPageDeps {
   navigator: NavigatorState;
   route: Route | null;
   platform: PlatformName;
+  /** Where the web view shows its pages: a phone's native view or a browser frame. */
+  host: WebViewHost;
   launcher: NavigationLauncher;
 }
 
 /** The in-app web page: load progress, refresh, navigation and permission rules, and its closing. */
-export class WebViewPageState {
+export class WebViewPageState implements WebViewClient {
   /** 0 to 1; the bar shows while it is below 1. */
   readonly progress = signal(0);
   readonly refreshing = signal(false);
+  readonly covered = computed(() => {
+    const routes = this.deps.navigator.routes.value;
+    return this.deps.route !== null && routes.length > 0 && routes[routes.length - 1] !== this.deps.route;
+  });
   controller: WebViewController | null = null;
   readonly settings = WEB_VIEW_SETTINGS;
   private disposed = false;
@@ -70,8 +76,9 @@ export class WebViewPageState {
     this.refreshing.value = false;
   }
 
+  /** The page's console lines, printed with any login token hidden. */
   onConsoleMessage(message: string): void {
-    console.log(message);
+    console.log(maskToken(message));
   }
 
   /** The resources granted to a request: all of them, or none. */
@@ -80,7 +87,11 @@ export class WebViewPageState {
   }
 
   shouldOverrideUrlLoading(url: string): Promise<NavigationDecision> {
-    return decideNavigation(url, this.deps.launcher);
+    return decideNavigation(url, this.deps.launcher, this.deps.host);
+  }
+
+  onViewClosed(): void {
+    this.close();
   }
 
   /** The pull: Android reloads, iOS loads the current address again; nothing before the view is there. */

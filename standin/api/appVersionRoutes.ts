@@ -1,6 +1,6 @@
 // "appVersion/*": the newest version of the app for each system (no token).
 import { Hono } from 'hono';
-import { CUR_CERSION } from '../../src/config/config';
+import { CUR_CERSION, webPagesOriginOf } from '../../src/config/config';
 import { queryOf } from '../requestLog';
 import type { StandinState } from '../StandinState';
 import { failure, success } from './envelope';
@@ -16,7 +16,7 @@ export function appVersionRoutes(_state: StandinState): Hono {
         appVersion: CUR_CERSION,
         updateContent: '1. 练琴报告更清楚\n2. 修复了一些问题',
         linkType: 'url',
-        linkContent: `${new URL(c.req.url).origin}/files/pages/download.html`,
+        linkContent: `${webPagesOriginOf(new URL(c.req.url).origin)}/files/pages/download.html`,
       }),
     );
   });

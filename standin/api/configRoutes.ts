@@ -1,8 +1,9 @@
 // "config/*" on the API server.
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
+import { webPagesOriginOf } from '../../src/config/config';
 import type { StandinState } from '../StandinState';
-import { ORIGIN_MARK } from '../seed/serverConfigSeed';
+import { ORIGIN_MARK, PAGES_ORIGIN_MARK } from '../seed/serverConfigSeed';
 import { success } from './envelope';
 
 export interface JsonStr {
@@ -13,7 +14,9 @@ export interface JsonStr {
 
 /** A section as the server sends it: its JSON text with an md5 of that text. */
 export function wrapSection(section: unknown, origin: string): JsonStr {
-  const jsonConfig = JSON.stringify(section ?? null).replaceAll(ORIGIN_MARK, origin);
+  const jsonConfig = JSON.stringify(section ?? null)
+    .replaceAll(PAGES_ORIGIN_MARK, webPagesOriginOf(origin))
+    .replaceAll(ORIGIN_MARK, origin);
   return { type: 'json', md5: createHash('md5').update(jsonConfig).digest('hex'), jsonConfig };
 }
 

@@ -1,5 +1,6 @@
 // "active/turn/*" (the share-and-draw lottery) and "active/vote/getInfo" on the API server.
 import { type Context, Hono } from 'hono';
+import { webPagesOriginOf } from '../../src/config/config';
 import { queryOf } from '../requestLog';
 import type { StandinState } from '../StandinState';
 import { loginExpired, tokenOf } from './auth';
@@ -88,8 +89,9 @@ export function turnRoutes(state: StandinState): Hono {
     withToken((c) =>
       c.json(
         success({
+          avId: 12,
           status: 1,
-          voteUrl: `${new URL(c.req.url).origin}/files/pages/vote.html`,
+          voteUrl: `${webPagesOriginOf(new URL(c.req.url).origin)}/files/mob/vote/index1.html`,
           endTime: '2026-06-30 23:59:59',
         }),
       ),

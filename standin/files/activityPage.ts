@@ -1,11 +1,14 @@
 // The stand-in's web activity page: its buttons call the app's script bridge ("callH5", "callNative")
-// and show the answers; a framed page inside it tries the bridge too, which the app must not hear.
-import { BRIDGE_ANSWER, BRIDGE_CALL } from '../../src/views/webBridge';
+// and show the answers; two framed pages inside it (one of the same origin, one of none) try the
+// bridge too, which the app must not hear. In a phone's native web view the app puts
+// `virorozBridge` into the page; in a browser the page is a frame and posts to its parent.
+import { BRIDGE_ANSWER, BRIDGE_CALL } from '../../src/platform/webBridge';
 
 const bridgeScript = `
 const pending = new Map();
 let next = 1;
 function callHandler(handler, ...args) {
+  if (window.virorozBridge) return window.virorozBridge.callHandler(handler, ...args);
   const id = next++;
   parent.postMessage({ type: '${BRIDGE_CALL}', id, handler, args }, '*');
   return new Promise((resolve) => pending.set(id, resolve));
@@ -31,15 +34,19 @@ document.getElementById('teacher').onclick = () => native({ model: 'customer_yea
 document.getElementById('practice').onclick = () => native({ model: 'practice_yearactive' });
 `;
 
-// The framed page posts straight to the app's window, past its own parent.
-const foreignFrame = `<!doctype html><meta charset="utf-8"><button id="f" style="font-size:16px">框内页面: 去商城</button><script>document.getElementById('f').onclick=()=>{top.postMessage({type:'${BRIDGE_CALL}',id:1,handler:'callNative',args:['{"model":"shop"}']},'*');document.body.append(' 已发送');};</script>`;
+// A framed page posts straight to the app's window, past its own parent.
+const framedPage = (label: string) =>
+  `<!doctype html><meta charset="utf-8"><button id="f" style="font-size:16px">${label}: 去商城</button><script>document.getElementById('f').onclick=()=>{top.postMessage({type:'${BRIDGE_CALL}',id:1,handler:'callNative',args:['{"model":"shop"}']},'*');document.body.append(' 已发送');};</script>`;
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export const activityPageHtml = `<!doctype html>
+/** The activity page, under its own title. */
+export const activityPageHtml = (title: string) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>练琴之星</title>
+<title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:16px}button{display:block;margin:8px 0;padding:8px 12px;font-size:16px}iframe{width:100%;height:80px;border:1px dashed #999}</style>
 </head><body>
-<h1>练琴之星</h1>
+<h1>${escapeHtml(title)}</h1>
 <p>为你喜欢的小琴童投票，分享给好友一起来。</p>
 <button id="title">获取标题</button>
 <button id="share">分享给微信好友</button>
@@ -50,7 +57,8 @@ export const activityPageHtml = `<!doctype html>
 <button id="practice">去练琴</button>
 <p><a href="tel:4001234567">客服电话 400-123-4567</a></p>
 <p id="answer"></p>
-<iframe title="框内页面" srcdoc="${foreignFrame.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe>
+<iframe title="框内页面" srcdoc="${attribute(framedPage('框内页面'))}"></iframe>
+<iframe title="外域页面" src="${attribute(`data:text/html;charset=utf-8,${encodeURIComponent(framedPage('外域页面'))}`)}"></iframe>
 <script>${bridgeScript}</script>
 </body></html>
 `;

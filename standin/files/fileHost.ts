@@ -1,17 +1,14 @@
-// The score-file host: score SVGs at "data/{bookId}/{pieceId}.svg", catalogue pictures and a few web pages.
+// The score-file host: score SVGs at "data/{bookId}/{pieceId}.svg", catalogue pictures and voices.
+// Its web pages are the page host's, at an origin of their own (pageHost.ts).
 import { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
 import type { Piece } from '../seed/catalogueSeed';
-import { activityPageHtml } from './activityPage';
 import { coverPng } from './png';
 import { scoreJson } from './scoreJson';
 import { scoreSvg } from './scoreSvg';
 import { serveVoice } from './voiceFiles';
 
 const MAX_PAGES = 50;
-
-const htmlPage = (title: string, body: string) =>
-  `<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>\n`;
 
 /** `mount` is the path the host is mounted at, such as "/files". */
 export function createFileHost(state: StandinState, mount: string): Hono {
@@ -69,9 +66,6 @@ export function createFileHost(state: StandinState, mount: string): Hono {
       }
       return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
     }
-    if (path === 'pages/activity.html' || path === 'pages/vote.html') return c.html(activityPageHtml);
-    const page = state.files.webPages.get(path);
-    if (page) return c.html(htmlPage(page.title, page.body));
     return c.notFound();
   });
   return files;

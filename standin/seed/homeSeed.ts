@@ -1,4 +1,5 @@
 // The home tab's banners: one of every kind the carousel handles, with their pictures and pages.
+import { webPagesOriginOf } from '../../src/config/config';
 import type { FileSeed } from './fileSeed';
 
 const picture = (name: string) => `banners/${name}.png`;
@@ -6,6 +7,7 @@ const picture = (name: string) => `banners/${name}.png`;
 /** The banners of "banner/getBannerByVersion"; image and page addresses are completed with the origin. */
 export function homeBanners(origin: string): Record<string, unknown>[] {
   const image = (name: string) => `${origin}/files/${picture(name)}`;
+  const pages = `${webPagesOriginOf(origin)}/files/pages`;
   const desc = JSON.stringify({
     1: '每日练琴',
     2: '30分钟',
@@ -24,14 +26,14 @@ export function homeBanners(origin: string): Record<string, unknown>[] {
     { type: 'active', content: 'tuarn_active', platform: 'ios', imageUrl: image('turn'), txtInfo: null },
     {
       type: 'url',
-      content: `${origin}/files/pages/banner-url.html`,
+      content: `${pages}/banner-url.html`,
       platform: '',
       imageUrl: image('url'),
       txtInfo: JSON.stringify({ title: '钢琴小课堂' }),
     },
     {
       type: 'wuyi',
-      content: `${origin}/files/pages/banner-wuyi.html`,
+      content: `${pages}/banner-wuyi.html`,
       platform: '',
       imageUrl: image('wuyi'),
       txtInfo: null,
@@ -41,13 +43,9 @@ export function homeBanners(origin: string): Record<string, unknown>[] {
   ];
 }
 
-/** Adds the banners' pictures and the pages they open to the file host. */
+/** Adds the banners' pictures to the file host (the page host serves the activity pages they open). */
 export function addHomeFiles(files: FileSeed): void {
   ['vote', 'openschool', 'spread', 'share', 'turn', 'url', 'wuyi', 'lqhd1'].forEach((name, i) => {
     files.pictures.set(picture(name), { width: 690, height: 312, hue: (i * 53 + 20) % 360 });
   });
-  files.webPages.set('pages/banner-url.html', { title: '钢琴小课堂', body: '<h1>钢琴小课堂</h1>' });
-  files.webPages.set('pages/banner-wuyi.html', { title: '5.1 活动', body: '<h1>五一练琴活动</h1>' });
-  files.webPages.set('mob/vote/index1.html', { title: '练琴之星', body: '<h1>练琴之星</h1>' });
-  files.webPages.set('mob/openschool/index.html', { title: '练琴赢大奖', body: '<h1>练琴赢大奖</h1>' });
 }

@@ -3,8 +3,10 @@
 export type ServerConfigSeed = Record<string, unknown>;
 
 export const ORIGIN_MARK = '{origin}';
+/** Replaced by the origin of the stand-in's web pages. */
+export const PAGES_ORIGIN_MARK = '{pagesOrigin}';
 
-const page = (name: string) => `${ORIGIN_MARK}/files/pages/${name}.html`;
+const page = (name: string) => `${PAGES_ORIGIN_MARK}/files/pages/${name}.html`;
 const picture = (name: string) => `${ORIGIN_MARK}/files/${name}`;
 
 export function createServerConfigSeed(): ServerConfigSeed {

@@ -1,3 +1,4 @@
+import { maskToken } from '../../platform/webViewRules';
 import { CrossShareParam } from '../../tools/CrossShareParam';
 import { EventManage } from '../../tools/EventManage';
 import { ERROR } from '../../tools/HttpUtil';
@@ -92,10 +93,10 @@ export class H5VoteViewState extends WebViewPageState {
   async callNative(arg: unknown): Promise<void> {
     const command = readCommand(arg);
     if (command === null) {
-      console.log('callNative: not a JSON object, ignored', arg);
+      console.log('callNative: not a JSON object, ignored', maskToken(String(arg)));
       return;
     }
-    console.log('callNative', JSON.stringify(command));
+    console.log('callNative', maskToken(JSON.stringify(command)));
     const model = command.model;
     switch (model) {
       case undefined:
@@ -141,11 +142,11 @@ export class H5VoteViewState extends WebViewPageState {
 
   /** Shares the command's link to WeChat with the share icon. */
   async doShare(arg: string): Promise<void> {
-    console.log('doShare', arg);
+    console.log('doShare', maskToken(arg));
     const command = readCommand(arg);
     const share = command && linkShareOf(command);
     if (!share) {
-      console.log('doShare: refused, the scene is not decimal text or a field is not text', arg);
+      console.log('doShare: refused, the scene is not decimal text or a field is not text', maskToken(arg));
       return;
     }
     let iconPath: string;

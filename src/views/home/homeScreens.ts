@@ -7,7 +7,7 @@ import { type BuildContext, type NavigatorState, showDialog } from '../../platfo
 import { UserData } from '../../tools/UserData';
 import { pushLogin } from '../account/accountRoutes';
 import { openPage } from '../activity/ActivityRoutes';
-import { openWebViewPage } from '../openWebViewPage';
+import { openH5Vote } from '../activity/openH5Vote';
 import { openDailyReport } from '../report/openDailyReport';
 import { slidingRoute } from '../routes';
 import { openSearchView } from '../search/openSearchView';
@@ -39,6 +39,7 @@ export interface HomeScreens {
   myHomeWork(): void;
   activity(name: 'ActiveShare' | 'ActiveTurn'): void;
   bindAgents(): void;
+  /** The web activity page `H5VoteView`, with its script bridge. */
   web(url: string, title: string): void;
   /** The piano shop's teachers, when the server offers them; completes when the dialog has closed (or none came). */
   bandInstitutionTeach(): Promise<void>;
@@ -69,7 +70,7 @@ export function homeScreens(context: BuildContext): HomeScreens {
       openPage(nav(), name);
     },
     bindAgents: () => void openBindAgentsPop(nav()),
-    web: (url, title) => void openWebViewPage(context, url, title),
+    web: (url, title) => void openH5Vote(nav(), url, title),
     bandInstitutionTeach: async () => {
       const user = UserData.instance;
       const session = user.session;

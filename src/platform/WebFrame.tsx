@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
-import type { WebViewController, WebViewPageState } from './WebViewPageState';
 import { BRIDGE_ANSWER, BRIDGE_CALL } from './webBridge';
-import { bridgeMessageAccepted, IN_VIEW_SCHEMES, originOf, permissionGranted } from './webViewRules';
+import type { WebViewClient, WebViewController } from './webView';
+import { bridgeMessageAccepted, frameKeepsOrigin, maskToken, originOf } from './webViewRules';
 
 interface BridgeCall {
   type: typeof BRIDGE_CALL;
@@ -16,15 +16,18 @@ function isBridgeCall(data: unknown): data is BridgeCall {
   return d.type === BRIDGE_CALL && typeof d.handler === 'string';
 }
 
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+/** Only a page of another origin than the app's keeps its origin, and its popups leave the sandbox. */
+const OWN_ORIGIN_SANDBOX = `${SANDBOX} allow-same-origin allow-popups-to-escape-sandbox`;
 const DEVICE_FEATURES = ['camera', 'microphone', 'geolocation'];
 
 /**
  * The embedded web view of a browser: a sandboxed frame. It reports creation, the end of each load
- * and its script-bridge calls; for pages of the app's own origin it also forwards console output
- * and offers links to the navigation rule.
+ * and its script-bridge calls, which it hears only from its own window at the opened origin. A
+ * page of the app's own origin never keeps that origin (it would share the app's storage), and a
+ * script address is never loaded (the rule refuses it here).
  */
-export function WebFrame({ state, title }: { state: WebViewPageState; title: string }) {
+export function WebFrame({ client: state, title }: { client: WebViewClient; title: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -33,7 +36,6 @@ export function WebFrame({ state, title }: { state: WebViewPageState; title: str
     const handlers = new Map<string, (args: unknown[]) => unknown>();
     const opened = originOf(state.url);
     const accepted: string[] = opened ? [opened] : [];
-    let firstLoad = true;
     let live = true;
 
     const controller: WebViewController = {
@@ -65,7 +67,7 @@ export function WebFrame({ state, title }: { state: WebViewPageState; title: str
     const onMessage = (event: MessageEvent) => {
       if (!isBridgeCall(event.data)) return;
       if (!bridgeMessageAccepted(event.source === iframe.contentWindow, event.origin, accepted)) {
-        console.log('script bridge: a message from elsewhere is ignored', event.origin);
+        console.log('script bridge: a message from elsewhere is ignored', maskToken(event.origin));
         return;
       }
       const call = event.data;
@@ -83,57 +85,10 @@ export function WebFrame({ state, title }: { state: WebViewPageState; title: str
       (event.source as Window | null)?.postMessage({ type: BRIDGE_ANSWER, id: call.id, result }, event.origin);
     };
 
-    // A page of the app's own origin can be watched from here; another origin's cannot.
-    const watchOwnPage = () => {
-      let win: (Window & typeof globalThis) | null;
-      let doc: Document | null;
-      try {
-        win = iframe.contentWindow as (Window & typeof globalThis) | null;
-        doc = iframe.contentDocument;
-        if (!win || !doc) return;
-        void win.location.href;
-      } catch {
-        return;
-      }
-      for (const level of ['log', 'info', 'warn', 'error'] as const) {
-        const original = win.console[level].bind(win.console);
-        win.console[level] = (...parts: unknown[]) => {
-          original(...parts);
-          state.onConsoleMessage(parts.map(String).join(' '));
-        };
-      }
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!anchor) return;
-          // Web links go their own way; a local file or another app's scheme is the rule's.
-          const scheme = anchor.protocol.slice(0, -1).toLowerCase();
-          if (scheme !== 'file' && (IN_VIEW_SCHEMES as readonly string[]).includes(scheme)) return;
-          event.preventDefault();
-          const href = anchor.href;
-          void state.shouldOverrideUrlLoading(href).then((d) => {
-            if (d === 'allow' && live) iframe.src = href;
-          });
-        },
-        true,
-      );
-      win.addEventListener('beforeunload', () => state.onProgress(10));
-    };
-
     const onLoad = () => {
       if (!live) return;
-      if (firstLoad) {
-        firstLoad = false;
-        // Where the first load's redirects ended is the page's origin too.
-        try {
-          const landed = iframe.contentWindow?.location.origin;
-          if (landed && landed !== 'null' && !accepted.includes(landed)) accepted.push(landed);
-        } catch {}
-      }
       state.onProgress(100);
       state.onLoadStop();
-      watchOwnPage();
     };
 
     window.addEventListener('message', onMessage);
@@ -152,6 +107,9 @@ export function WebFrame({ state, title }: { state: WebViewPageState; title: str
   }, [state]);
 
   // Device resources go only to the https origin the app opened.
-  const allow = permissionGranted(state.url, state.url) ? DEVICE_FEATURES.map((f) => `${f} 'src'`).join('; ') : '';
-  return <iframe ref={frame} class="web-frame" title={title} sandbox={SANDBOX} allow={allow} />;
+  const opened = originOf(state.url);
+  const granted = opened !== null && state.onPermissionRequest(opened, DEVICE_FEATURES).length > 0;
+  const allow = granted ? DEVICE_FEATURES.map((f) => `${f} 'src'`).join('; ') : '';
+  const sandbox = frameKeepsOrigin(state.url, location.origin) ? OWN_ORIGIN_SANDBOX : SANDBOX;
+  return <iframe ref={frame} class="web-frame" title={title} sandbox={sandbox} allow={allow} />;
 }

@@ -9,31 +9,49 @@ export interface NavigationLauncher {
 
 export type NavigationDecision = 'allow' | 'cancel';
 
-function schemeOf(url: string): string | null {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+/**
+ * Where the page is shown: a phone's native web view, which runs a page in a process of its own,
+ * or a browser frame, whose parent is the app's own page.
+ */
+export type WebViewHost = 'phone' | 'browser';
+
+/** The scheme of an address, lower case without ":"; null when it has none. */
+export function schemeOf(url: string): string | null {
+  const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
   return m ? m[1].toLowerCase() : null;
+}
+
+/** Hides the value of every `token` parameter of the addresses in a text. */
+export function maskToken(text: string): string {
+  return text.replace(/([?&#;]token=)[^&#\s"'<>]*/gi, (_m, key: string) => `${key}***`);
 }
 
 /**
  * What the view does with a navigation the page starts: web schemes stay in the view, but never
- * a local file; another scheme goes outside the app when the launcher can open it, otherwise the
- * view tries it.
+ * a local file, and in a browser never a script address (the frame's parent is the app's own
+ * page); another scheme goes outside the app when the launcher can open it, otherwise the view
+ * tries it.
  */
-export async function decideNavigation(url: string, launcher: NavigationLauncher): Promise<NavigationDecision> {
+export async function decideNavigation(
+  url: string,
+  launcher: NavigationLauncher,
+  host: WebViewHost,
+): Promise<NavigationDecision> {
   const scheme = schemeOf(url);
   if (scheme === 'file') return 'cancel';
+  if (scheme === 'javascript') return host === 'phone' ? 'allow' : 'cancel';
   if (scheme !== null && (IN_VIEW_SCHEMES as readonly string[]).includes(scheme)) return 'allow';
   let can = false;
   try {
     can = await launcher.canLaunch(url);
   } catch (e) {
-    console.log('cannot ask the launcher about', url, e);
+    console.log('cannot ask the launcher about', maskToken(url), e);
   }
   if (!can) return 'allow';
   try {
     await launcher.launch(url);
   } catch (e) {
-    console.log('the launcher failed to open', url, e);
+    console.log('the launcher failed to open', maskToken(url), e);
   }
   return 'cancel';
 }
@@ -63,4 +81,14 @@ export function permissionGranted(requestOrigin: string, openedUrl: string): boo
  */
 export function bridgeMessageAccepted(fromOwnWindow: boolean, origin: string, accepted: readonly string[]): boolean {
   return fromOwnWindow && accepted.includes(origin);
+}
+
+/**
+ * Whether a browser frame may keep its own origin for a page: only a web page of another origin
+ * than the app's. A page of the app's origin (or one without an origin) runs in an opaque origin,
+ * so that its scripts can reach nothing of the app.
+ */
+export function frameKeepsOrigin(url: string, appOrigin: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && /^https?:/.test(origin) && origin !== appOrigin;
 }
