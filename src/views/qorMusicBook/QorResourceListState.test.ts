@@ -70,14 +70,14 @@ describe('a textbook of pieces, 20 a page', () => {
     state.dispose();
   });
 
-  it('a failed first page keeps the count 1 and the end text, and asks nothing more', async () => {
+  it('a failed first page keeps the count 1, says it failed, and is asked again at the next end', async () => {
     standin.s.state.faults.set(PIECES, { status: 500 });
     const state = new QorResourceListState({ bookId: 201, bookCover: '', tbName: '' });
     state.initState();
     await until(() => asked(PIECES).length === 1);
     await new Promise((r) => setTimeout(r, 30));
     await state.loadMoreData();
-    expect([state.countText, state.footer, asked(PIECES)]).toEqual(['共1首', END_TEXT, [1]]);
+    expect([state.countText, state.footer, asked(PIECES)]).toEqual(['共1首', '网络连接失败,请稍后再试', [1, 1]]);
     state.dispose();
   });
 });
