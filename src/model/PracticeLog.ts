@@ -67,7 +67,15 @@ export class PracticeDayLog {
     log.practiceTime = r.practiceTime;
     log.practiceQumu = r.practiceQumu;
     log.pingCeQumu = r.pingCeQumu;
-    log.list = (r.list ?? []).map(PracticePiece.fromJson);
+    log.list = (r.list ?? []).flatMap((entry) => {
+      // One entry that cannot be read is left out; the day shows the others.
+      try {
+        return [PracticePiece.fromJson(entry)];
+      } catch (e) {
+        console.log(e);
+        return [];
+      }
+    });
     return log;
   }
 
@@ -95,13 +103,14 @@ export class PracticeRun {
   }
 }
 
+// The host's report reads `tbId`, `tbtId` and `tbiName`; the app's replay does without them.
 const ReplaySchema = record({
   from: int,
   audioUrl: optText,
   uplData: text,
   tbiId: opt(int),
-  tbId: v.unknown(),
-  tbtId: v.unknown(),
+  tbId: v.optional(v.unknown()),
+  tbtId: v.optional(v.unknown()),
   tbiName: optText,
 });
 
@@ -122,6 +131,8 @@ export class HuiFang {
       ...r,
       audioUrl: r.audioUrl ?? null,
       tbiId: r.tbiId ?? null,
+      tbId: r.tbId ?? null,
+      tbtId: r.tbtId ?? null,
       tbiName: r.tbiName ?? null,
     });
   }
