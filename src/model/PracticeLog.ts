@@ -121,8 +121,9 @@ export class HuiFang {
   /** The full address of the run's result (its note log). */
   uplData = '';
   tbiId: number | null = null;
-  tbId: unknown = null;
-  tbtId: unknown = null;
+  /** The host's report ids, as sent; undefined when the record has none. */
+  tbId: unknown = undefined;
+  tbtId: unknown = undefined;
   tbiName: string | null = null;
 
   static fromJson(json: unknown): HuiFang {
@@ -131,8 +132,6 @@ export class HuiFang {
       ...r,
       audioUrl: r.audioUrl ?? null,
       tbiId: r.tbiId ?? null,
-      tbId: r.tbId ?? null,
-      tbtId: r.tbtId ?? null,
       tbiName: r.tbiName ?? null,
     });
   }

@@ -170,6 +170,15 @@ describe('opening a run', () => {
     expect(openPlayBack).not.toHaveBeenCalled();
   });
 
+  it("hands a record of another from without its book or piece id to nobody: the host's report needs them", async () => {
+    const { tbId: _b, ...bare } = record(0);
+    fault('class/huiFang', bare);
+    const { state, openPlayBack } = makeState();
+    await state.openRun(run);
+    expect(openPlayBack).not.toHaveBeenCalled();
+    expect(simulatedHost.calls.map((c) => c.method)).not.toContain('Mode_Report');
+  });
+
   it('opens nothing when the user logged out while the record was on its way', async () => {
     fault('class/huiFang', record(1));
     const { state, openPlayBack } = makeState();

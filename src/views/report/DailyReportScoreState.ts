@@ -117,6 +117,10 @@ export class DailyReportScoreState {
       this.deps.openPlayBack({ audioUrl: record.audioUrl, uplData: record.uplData, tbiId: record.tbiId });
       return;
     }
+    if (record.tbId === undefined || record.tbtId === undefined) {
+      console.log("replay record without the book or piece id of the host's report");
+      return;
+    }
     let result: Record<string, unknown>;
     try {
       result = await HttpCore.getQorinWithPracticeLogJson(record.uplData);
