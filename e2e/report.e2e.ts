@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openApp } from './browser';
-import { loginBySms, openTextbook, standinState } from './steps';
+import { loginBySms, openTextbook, setFaults, standinState } from './steps';
 
 let browser: Browser;
 let page: Page;
@@ -98,9 +98,65 @@ describe('a practised run in the report, its sheet and its replay', () => {
     await expect.poll(screenBox).toMatchObject({ width: 375, height: 667 });
   });
 
+  it('follows the screen when the phone turns only after the score is drawn, and says a failed score failed', async () => {
+    await page.evaluate(() => {
+      window.simulatedHost!.turnDelay = 2500;
+    });
+    await inScreen('DailyReportScore').locator('.report-run').last().tap();
+    const replay = inScreen('CorePlayBack');
+    await replay.locator('.playback-picture').waitFor();
+    expect(await screenBox()).toMatchObject({ width: 375, height: 667 });
+    await expect.poll(screenBox, { timeout: 5000 }).toMatchObject({ width: 667, height: 375 });
+    await expect.poll(async () => (await replay.locator('.playback-score').boundingBox())?.width).toBe(667);
+    await page.evaluate(() => {
+      window.simulatedHost!.turnDelay = 0;
+    });
+    await replay.getByRole('button', { name: '返回' }).tap();
+    await replay.waitFor({ state: 'detached' });
+
+    // The piece's score does not come: the replay says so, and the person can leave.
+    await setFaults({ '/api/teachBook/getTeachBookItem': { status: 503 } });
+    await inScreen('DailyReportScore').locator('.report-run').last().tap();
+    await replay.getByText('网络连接失败,请稍后再试').waitFor();
+    await replay.getByRole('button', { name: '返回' }).tap();
+    await replay.waitFor({ state: 'detached' });
+    await setFaults({ '/api/teachBook/getTeachBookItem': null });
+  });
+
   it('closes the sheet, which gives the back channel back to CrossMgr', async () => {
     await inScreen('DailyReportScore').getByRole('button', { name: '返回' }).tap();
     await inScreen('DailyReportScore').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('crossMethodAck');
+  });
+});
+
+describe('a piece block of the open day', () => {
+  it('holds a name of two lines with its evaluation line inside its grey box', async () => {
+    const name = '一首名字很长很长的练习曲，长到要占两行才能写下的曲名';
+    const log = {
+      practiceTime: 65,
+      practiceQumu: 1,
+      pingCeQumu: 1,
+      list: [{ tbiId: 1, tbiName: name, tbName: '启蒙', shipu: 1, tisheng: 1, pingce: 2, pingceScore: 90 }],
+    };
+    await setFaults({ '/api/teachBook/qor/practiceLog/v2': { json: { code: 200, message: 'ok', data: log } } });
+    const report = inScreen('DailyReport');
+    await report.locator('.report-day-header').first().tap();
+    await report.locator('.report-day-closed').first().tap();
+    const piece = report.locator('.report-piece').first();
+    await piece.waitFor();
+    const nameBox = await piece.locator('.report-piece-name').boundingBox();
+    const fontSize = await piece
+      .locator('.report-piece-name')
+      .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    // The name takes two lines.
+    expect(nameBox?.height ?? 0).toBeGreaterThan(fontSize * 2);
+    expect(nameBox?.height ?? 0).toBeLessThan(fontSize * 3);
+    const box = await piece.boundingBox();
+    const link = await piece.getByRole('button', { name: '查看成绩单 >' }).boundingBox();
+    // The evaluation line ends inside the box's padding, whatever the font's own line height.
+    const padding = await piece.evaluate((e) => Number.parseFloat(getComputedStyle(e).paddingBottom));
+    expect((link?.y ?? 0) + (link?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0) - padding);
+    await setFaults({ '/api/teachBook/qor/practiceLog/v2': null });
   });
 });

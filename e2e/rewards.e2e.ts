@@ -69,8 +69,12 @@ describe('the rewards a family holds', () => {
       .locator('.poster-page')
       .first()
       .evaluate((el) => el.getBoundingClientRect().width);
-    await track.evaluate((el, left) => el.scrollTo({ left }), pageWidth);
-    await posters.locator('[data-poster="1"][data-current]').waitFor();
+    // The poster at rest is the current one, the one captured: each of the three pictures.
+    await posters.locator('[data-poster="0"][data-current]').waitFor();
+    for (const k of [1, 2]) {
+      await track.evaluate((el, left) => el.scrollTo({ left }), k * pageWidth);
+      await posters.locator(`[data-poster="${k}"][data-current]`).waitFor();
+    }
     await posters.locator('[data-poster="3"]').waitFor({ state: 'attached' });
 
     await posters.getByRole('button', { name: '微信好友' }).tap();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp } from './browser';
-import { loginBySms, standinState } from './steps';
+import { loginBySms, setFaults, standinState } from './steps';
 
 let browser: Browser;
 let app: AppPage;
@@ -70,6 +70,32 @@ describe('the keys shop', () => {
     expect(await first.locator('.shop-log-diamond').textContent()).toBe('-80');
     await back();
     await page.locator('[data-screen="DiamondLog"]').waitFor({ state: 'detached' });
+  });
+
+  it('says when the orders failed to load, keeps the rows shown, and loads them at a tap', async () => {
+    const failure = page.getByRole('button', { name: '网络连接失败,请稍后再试' });
+    await setFaults({ '/api/shop/getOrderListPage': { status: 500, times: 1 } });
+    await page.getByRole('button', { name: '我的订单' }).tap();
+    const list = page.locator('[data-screen="OrderList"]');
+    await failure.waitFor();
+    expect(await list.getByText('暂无订单,快去下单吧~').count()).toBe(0);
+    await failure.tap();
+    await list.locator('.shop-order-cell').first().waitFor();
+
+    // The second page fails: the first page's orders stay, with the message under them.
+    await setFaults({ '/api/shop/getOrderListPage': { status: 503, times: 1 } });
+    const scroller = list.locator('.lazy-list');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await failure.waitFor();
+    expect(await list.locator('.shop-order-cell').count()).toBeGreaterThan(0);
+    await failure.tap();
+    await failure.waitFor({ state: 'detached' });
+    const pages = (await standinState()).requests
+      .filter((r) => r.path === '/api/shop/getOrderListPage')
+      .map((r) => r.query.pageIndex);
+    expect(pages.slice(-4)).toEqual(['1', '1', '2', '2']);
+    await back();
+    await list.waitFor({ state: 'detached' });
   });
 
   it('refuses goods that cost more than the balance', async () => {

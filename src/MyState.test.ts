@@ -166,6 +166,22 @@ describe('logged in', () => {
     state.dispose();
   });
 
+  it.each([
+    [{ lxDay: 12, lxMusic: '8' }, ['12', '8']],
+    [{ lxMusic: 8 }, ['--', '8']],
+    [{ lxDay: null, lxMusic: { n: 8 } }, ['--', '--']],
+    [{ lxDay: true, lxMusic: '' }, ['--', '--']],
+    [{ lxDay: [3], lxMusic: 2.5 }, ['--', '2.5']],
+  ])('shows figures %j as %j: a field that does not read is the placeholder', async (data, figures) => {
+    standin.s.state.faults.set('/api/user/getUserData', { json: { code: 200, message: 'ok', data } });
+    login();
+    const { state } = makeState();
+    state.initState();
+    await vi.waitFor(() => expect(Object.keys(MyState.userDataString)).not.toHaveLength(0));
+    expect(state.createLx().slice(1)).toEqual(figures);
+    state.dispose();
+  });
+
   it('drops the figures that answer after a log-out', async () => {
     login();
     const { state } = makeState();

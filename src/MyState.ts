@@ -35,6 +35,13 @@ export interface MyEntry {
 
 const ICONS = 'assets/images/persion/';
 
+/** A figure as the row shows it: a number or a text; anything else (absent, null, a map) is the placeholder. */
+export function figureText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return '--';
+}
+
 /** The me tab: the user, the practice figures, the activity tiles and the entries. */
 export class MyState {
   /** The last answer of "user/getUserData" (`lxDay`, `lxMusic`), kept until the log-out empties it. */
@@ -128,7 +135,7 @@ export class MyState {
     const user = UserData.instance;
     const figures = MyState.userDataString;
     if (user.token === '' || Object.keys(figures).length === 0) return ['0', '--', '--'];
-    return [String(user.diamond), String(figures.lxDay), String(figures.lxMusic)];
+    return [String(user.diamond), figureText(figures.lxDay), figureText(figures.lxMusic)];
   }
 
   /** The entries as they stand now. */

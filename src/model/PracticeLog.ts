@@ -67,7 +67,15 @@ export class PracticeDayLog {
     log.practiceTime = r.practiceTime;
     log.practiceQumu = r.practiceQumu;
     log.pingCeQumu = r.pingCeQumu;
-    log.list = (r.list ?? []).map(PracticePiece.fromJson);
+    log.list = (r.list ?? []).flatMap((entry) => {
+      // One entry that cannot be read is left out; the day shows the others.
+      try {
+        return [PracticePiece.fromJson(entry)];
+      } catch (e) {
+        console.log(e);
+        return [];
+      }
+    });
     return log;
   }
 
@@ -95,13 +103,14 @@ export class PracticeRun {
   }
 }
 
+// The host's report reads `tbId`, `tbtId` and `tbiName`; the app's replay does without them.
 const ReplaySchema = record({
   from: int,
   audioUrl: optText,
   uplData: text,
   tbiId: opt(int),
-  tbId: v.unknown(),
-  tbtId: v.unknown(),
+  tbId: v.optional(v.unknown()),
+  tbtId: v.optional(v.unknown()),
   tbiName: optText,
 });
 
@@ -112,8 +121,9 @@ export class HuiFang {
   /** The full address of the run's result (its note log). */
   uplData = '';
   tbiId: number | null = null;
-  tbId: unknown = null;
-  tbtId: unknown = null;
+  /** The host's report ids, as sent; undefined when the record has none. */
+  tbId: unknown = undefined;
+  tbtId: unknown = undefined;
   tbiName: string | null = null;
 
   static fromJson(json: unknown): HuiFang {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PageOf, Paging } from './Paging';
+import { type PageOf, Paging, pageRecords } from './Paging';
 import { UserData } from './UserData';
 
 /** A list of `total` items served 20 a page, counting items (a textbook's pieces, favourite pieces). */
@@ -47,21 +47,43 @@ describe('paging by the count of items', () => {
     expect(asked).toEqual([]);
   });
 
-  it('a failed first page leaves the list empty and asks for nothing more', async () => {
+  it('a failed first page leaves the list empty and failed; the next arrival at the end asks for it again', async () => {
     const { paging, asked } = served(45, [1]);
     await paging.start();
-    await reachEnd(paging, 2);
-    expect(asked).toEqual([1]);
-    expect(paging.items.value).toEqual([]);
+    expect([paging.items.value, paging.failed.value, paging.page]).toEqual([[], true, 0]);
+    await paging.retry();
+    expect(asked).toEqual([1, 1]);
   });
 
-  it('a failed page is not asked again: the next arrival asks for the following one', async () => {
-    const { paging, asked } = served(45, [2]);
+  it('a failed page keeps the rows shown and is asked again; its answer clears the failure', async () => {
+    const failing = [2];
+    const asked: number[] = [];
+    const paging = new Paging<number>({
+      perPage: 20,
+      initialLimit: 1,
+      fetch: async (page) => {
+        asked.push(page);
+        if (failing.includes(page)) throw new Error('offline');
+        return { records: Array.from({ length: page < 3 ? 20 : 5 }, (_, i) => i), limit: 45 };
+      },
+    });
     await paging.start();
-    await reachEnd(paging, 3);
-    expect(asked).toEqual([1, 2, 3]);
-    expect(paging.items.value).toHaveLength(25);
-    expect(paging.hasMore).toBe(false);
+    await paging.loadMore();
+    expect([paging.items.value.length, paging.failed.value]).toEqual([20, true]);
+    failing.length = 0;
+    await reachEnd(paging, 2);
+    expect([asked, paging.items.value.length, paging.failed.value, paging.hasMore]).toEqual([
+      [1, 2, 2, 3],
+      45,
+      false,
+      false,
+    ]);
+  });
+
+  it('a null answer is a failed page, as a rejection is', async () => {
+    const paging = new Paging<number>({ perPage: 10, initialLimit: 1, fetch: async () => null });
+    await paging.start();
+    expect([paging.failed.value, paging.page, paging.hasMore]).toEqual([true, 0, true]);
   });
 
   it('only the first page sets the limit', async () => {
@@ -197,5 +219,22 @@ describe('a list reset, and pages that arrive with another request', () => {
     paging.take({ records: [4], pageNum: 2 }, 2, paging.ticket);
     paging.take({ records: [5] }, 3, paging.ticket - 1);
     expect([paging.items.value, paging.page, paging.limit.value, paging.advance()]).toEqual([[1, 3, 4], 2, 3, 3]);
+  });
+});
+
+describe('a server page answer', () => {
+  it.each([
+    [
+      { total: 31, pageNum: 3, list: [1, 'x'] },
+      { records: [1], limit: 31, pageNum: 3 },
+    ],
+    [
+      { total: 5, list: [] },
+      { records: [], limit: 5 },
+    ],
+    [{ pageNum: 1, list: [] }, null],
+    ['error', null],
+  ])('%j reads as %j', (answer, page) => {
+    expect(pageRecords(answer, (r) => (typeof r === 'number' ? r : null))).toEqual(page);
   });
 });

@@ -30,12 +30,15 @@ export interface PagingOptions<T> {
 }
 
 /**
- * A paged list: the counter moves on before its page is asked for (a failed page is not asked
- * again), pages are appended in the order their answers arrive, and only the first page sets
- * the limit. Answers after `dispose` or after a log-out change nothing.
+ * A paged list: the counter moves on before its page is asked for, pages are appended in the order
+ * their answers arrive, and only the first page sets the limit. A failed page (a rejection or null)
+ * sets `failed` and moves the counter back, so the next arrival at the end or `retry` asks for it
+ * again; the rows already shown stay. Answers after `dispose` or after a log-out change nothing.
  */
 export class Paging<T> {
   readonly items = signal<T[]>([]);
+  /** The last page asked for failed: the list says so instead of showing its empty text. */
+  readonly failed = signal(false);
   /** The page last asked for. */
   page = 1;
   /** The first page's bound; `initialLimit` until it has arrived. */
@@ -82,6 +85,12 @@ export class Paging<T> {
     this.page = 0;
     this.limit.value = this.options.initialLimit;
     this.items.value = [];
+    this.failed.value = false;
+  }
+
+  /** A tap on the failure message: the page that failed is asked for again. */
+  retry(): Promise<void> {
+    return this.loadMore();
   }
 
   dispose(): void {
@@ -90,12 +99,23 @@ export class Paging<T> {
 
   /** Applies the answer to a request for `page` sent with `ticket`, unless the list has moved on. */
   take(answer: PageOf<T> | null, page: number, ticket: number): void {
-    if (!answer || ticket !== this.generation || !this.live || !UserData.instance.isCurrent(this.session)) return;
+    if (ticket !== this.generation || !this.live || !UserData.instance.isCurrent(this.session)) return;
+    if (!answer) {
+      this.fail(page);
+      return;
+    }
+    this.failed.value = false;
     if (answer.limit !== undefined && (page === 1 || this.options.limitFromEveryPage)) this.limit.value = answer.limit;
     if (answer.pageNum !== undefined) this.page = answer.pageNum;
     const items = [...this.items.value, ...answer.records];
     const keep = this.options.keep;
     this.items.value = keep ? items.filter(keep) : items;
+  }
+
+  /** Marks the list failed; the counter goes back before `page` unless a later page was asked for since. */
+  private fail(page: number): void {
+    this.failed.value = true;
+    if (this.page === page) this.page = page - 1;
   }
 
   private async ask(page: number): Promise<void> {
@@ -107,7 +127,7 @@ export class Paging<T> {
       answer = await fetch(page);
     } catch (e) {
       console.log(e);
-      return;
+      answer = null;
     }
     this.take(answer, page, ticket);
   }
@@ -127,8 +147,9 @@ export function catalogueRecords(answer: Record<string, unknown>): {
 }
 
 /**
- * The rows of a server page answer {`total`, `pageNum`, `list`} with `total` as the limit, each read
- * by `readRow` (null leaves a row out that cannot be shown); null for "error" or another shape.
+ * The rows of a server page answer {`total`, `pageNum`, `list`} with `total` as the limit and its
+ * `pageNum` when it names one, each read by `readRow` (null leaves a row out that cannot be shown);
+ * null for "error" or another shape.
  */
 export function pageRecords<T>(answer: unknown, readRow: (row: unknown) => T | null): PageOf<T> | null {
   if (!isRecord(answer) || !Array.isArray(answer.list)) return null;
@@ -141,7 +162,8 @@ export function pageRecords<T>(answer: unknown, readRow: (row: unknown) => T | n
     if (record === null) console.log('a list row that cannot be shown was left out');
     else records.push(record);
   }
-  return { records, limit: total };
+  const pageNum = intOf(answer.pageNum);
+  return pageNum === undefined ? { records, limit: total } : { records, limit: total, pageNum };
 }
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>

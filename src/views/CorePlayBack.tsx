@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { LoadFailed } from '../components/LoadFailed';
 import { PlaybackBar } from '../components/PlaybackBar';
 import { useBuildContext } from '../platform/navigator';
 import { useScreenState } from '../platform/useScreenState';
@@ -115,10 +116,14 @@ export function CorePlayBack(args: CorePlayBackArgs) {
     <div class="playback" data-screen="CorePlayBack">
       {text === '' ? (
         <div class="playback-loading">
-          <div role="progressbar" aria-label="加载中" class="playback-spinner" />
+          {state.failed.value ? (
+            <LoadFailed class="playback-failed" onRetry={() => state.retry()} />
+          ) : (
+            <div role="progressbar" aria-label="加载中" class="playback-spinner" />
+          )}
         </div>
       ) : (
-        <CorePlayBackScore state={state} text={text} width={UISize.screenWidth} />
+        <CorePlayBackScore state={state} text={text} width={state.screenWidth.value} />
       )}
       <button type="button" class="playback-back" aria-label="返回" onClick={() => state.tapBack()}>
         <img src="assets/images/game/icon_back.png" alt="" />

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SvgToJson } from '../model/SvgToJson';
 import { screen } from '../platform/screen';
@@ -249,16 +250,35 @@ describe('the replay screen', () => {
     expect(one.hidden).toBe(true);
   });
 
+  const folder = () => vi.fn(async (): Promise<string | null> => 'http://files/data/101/1');
+  const score = () => vi.fn(async () => notes);
   it.each([
-    ['the lookup fails', { getScoreFolder: () => Promise.reject(new Error('lookup')) }],
-    ['the piece has no file address', { getScoreFolder: async () => null }],
-  ])('keeps the progress indicator when %s', async (_, over) => {
-    const d = deps(over);
+    ['the lookup fails', () => ({ getScoreFolder: folder().mockRejectedValueOnce(new Error('lookup')) }), 0],
+    ['the piece has no file address', () => ({ getScoreFolder: folder().mockResolvedValueOnce(null) }), 0],
+    ['the score fails', () => ({ getSvgJsonConfig: score().mockRejectedValueOnce(new Error('offline')) }), 1],
+    ['the score cannot be built', () => ({ getSvgJsonConfig: score().mockResolvedValueOnce(new SvgToJson()) }), 1],
+  ])('says it failed when %s, and a tap asks again', async (_, over, scoreAsked) => {
+    const d = deps({ getSvgJsonConfig: score(), ...over() });
     const state = new CorePlayBackState(args, d);
     state.initState();
     await settle();
-    expect(state.svgText.value).toBe('');
-    expect(d.getSvgJsonConfig).not.toHaveBeenCalled();
+    expect([state.svgText.value, state.failed.value]).toEqual(['', true]);
+    expect(d.getSvgJsonConfig).toHaveBeenCalledTimes(scoreAsked);
+    state.retry();
+    expect(state.failed.value).toBe(false);
+    await settle();
+    expect(state.svgText.value).toMatch(/^<\?xml/);
+    state.dispose();
+  });
+
+  it('draws the score as wide as the screen, also when the phone turns after it was drawn', async () => {
+    const media = signal({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+    const state = new CorePlayBackState(args, deps({ media: media as CorePlayBackDeps['media'] }));
+    state.initState();
+    await settle();
+    expect(state.screenWidth.value).toBe(375);
+    media.value = { ...media.value, width: 667, height: 375 };
+    expect(state.screenWidth.value).toBe(667);
     state.dispose();
   });
 

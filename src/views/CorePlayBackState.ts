@@ -1,9 +1,10 @@
-import { signal } from '@preact/signals';
+import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import * as v from 'valibot';
 import { HttpCore } from '../http/HttpCore';
 import type { Path, Polyline, SvgToJson } from '../model/SvgToJson';
 import { list, record } from '../model/schema';
 import { Http } from '../platform/http';
+import { type MediaQueryData, screen } from '../platform/screen';
 import { EventManage } from '../tools/EventManage';
 import { MusicData } from '../tools/MusicData';
 import { MyUtils } from '../tools/MyUtils';
@@ -28,6 +29,8 @@ export interface CorePlayBackDeps {
   makePath: PathMaker;
   /** Closes the replay's own route with its result. */
   close: (result: boolean) => void;
+  /** The screen's size (the app's screen when absent): the score is drawn as wide as the screen is now. */
+  media?: ReadonlySignal<MediaQueryData>;
 }
 
 export const defaultPlayBackDeps = (close: (result: boolean) => void, makePath: PathMaker): CorePlayBackDeps => ({
@@ -129,6 +132,10 @@ export class CorePlayBackState {
   pictureHeight = '0';
   /** The overlays of the current SVG text. */
   readonly layer = signal<CoreManageLayer | null>(null);
+  /** The piece lookup or the score failed: the screen says so in place of its progress indicator. */
+  readonly failed = signal(false);
+  /** The picture's width: the screen's, also when the phone turns after the score is drawn. */
+  readonly screenWidth = computed(() => (this.deps.media ?? screen.media).value.width);
   private disposed = false;
 
   constructor(
@@ -148,21 +155,34 @@ export class CorePlayBackState {
     MyUtils.setOrientation('portraitUp');
   }
 
-  /** The piece's file folder, then its score; any failure leaves the progress indicator. */
+  /** The piece's file folder, then its score; a failure is said in place of the progress indicator. */
   async load(): Promise<void> {
     let folder: string | null;
     try {
       folder = await this.deps.getScoreFolder(this.args.tbiId);
     } catch (e) {
       console.log('replay: piece lookup failed', e);
+      this.fail();
       return;
     }
     if (this.disposed) return;
     if (!folder) {
       console.log('replay: the piece has no file address');
+      this.fail();
       return;
     }
     await this.reqSvgJson(`${folder}/score.json`);
+  }
+
+  /** A tap on the failure message: the piece and its score are asked for again. */
+  retry(): void {
+    if (!this.failed.value || this.disposed) return;
+    this.failed.value = false;
+    void this.load();
+  }
+
+  private fail(): void {
+    if (!this.disposed) this.failed.value = true;
   }
 
   async reqSvgJson(url: string): Promise<void> {
@@ -171,6 +191,7 @@ export class CorePlayBackState {
       model = await this.deps.getSvgJsonConfig(url);
     } catch (e) {
       console.log('replay: score not read', e);
+      this.fail();
       return;
     }
     if (this.disposed) return;
@@ -179,6 +200,7 @@ export class CorePlayBackState {
       text = this.splicingString(model);
     } catch (e) {
       console.log('replay: score not built', e);
+      this.fail();
       return;
     }
     this.svgText.value = text;

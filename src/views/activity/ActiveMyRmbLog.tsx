@@ -1,4 +1,5 @@
 import { LazyList } from '../../components/LazyList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
@@ -10,6 +11,8 @@ export function ActiveMyRmbLog() {
   const context = useBuildContext();
   const state = useScreenState(() => new ActiveMyRmbLogState(context.navigator, context.route));
   const rows = state.rows.items.value;
+  const failed = state.rows.failed.value;
+  const retry = () => void state.rows.retry();
   return (
     <div class="page act-grey" data-screen="ActiveMyRmbLog">
       <div class="act-bar">
@@ -22,7 +25,7 @@ export function ActiveMyRmbLog() {
         <div class="page-body">
           <div class="act-empty rmb-log-empty">
             <img src="assets/images/mp_no_record.png" alt="" />
-            <div>暂无记录~</div>
+            {failed ? <LoadFailed onRetry={retry} /> : <div>暂无记录~</div>}
           </div>
         </div>
       ) : (
@@ -32,6 +35,7 @@ export function ActiveMyRmbLog() {
           rowHeight={154 * UISize.curRate}
           header={<div class="rmb-log-gap" />}
           onEnd={() => state.loadMore()}
+          footer={failed ? <LoadFailed onRetry={retry} /> : undefined}
           renderRow={(i) => {
             const line = cashLogLine(rows[i]);
             return (

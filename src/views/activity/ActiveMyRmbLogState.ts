@@ -30,6 +30,7 @@ export class ActiveMyRmbLogState {
     fetch: async (page) => readPage(await PayMgr.instance.getXianjinList(page), CashLogRow, 'user/xianjinLogList'),
     perPage: 10,
     initialLimit: 1,
+    limitFromEveryPage: true,
   });
 
   constructor(

@@ -91,12 +91,16 @@ describe('the cash log', () => {
     [10, 1],
     [11, 2],
   ])('with a total of %i asks for %i page(s), however often the end is reached', async (total, pages) => {
-    standin.s.state.faults.set(LOG, {
-      json: { code: 200, data: { total, pageNum: 1, list: Array.from({ length: 10 }, (_, i) => row(i)) } },
-    });
+    // Each page answers with its own number.
+    const answer = (pageNum: number) =>
+      standin.s.state.faults.set(LOG, {
+        json: { code: 200, data: { total, pageNum, list: Array.from({ length: 10 }, (_, i) => row(i)) } },
+      });
+    answer(1);
     const state = new ActiveMyRmbLogState(...placed('ActiveMyRmbLog'));
     state.initState();
     await until(() => state.rows.items.value.length === 10);
+    answer(2);
     state.loadMore();
     await until(() => state.rows.items.value.length === 10 * pages);
     state.loadMore();

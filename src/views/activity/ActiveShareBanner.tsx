@@ -79,7 +79,7 @@ export function ActiveShareBanner() {
           aria-label="海报"
           onScroll={() => {
             const el = track.current;
-            if (el) state.setPage(el.scrollLeft / pageWidth);
+            if (el) state.setScroll(el.scrollLeft, pageWidth);
           }}
         >
           <div class="poster-strip" style={{ width: `${2 * side + count * pageWidth}px` }}>

@@ -103,6 +103,29 @@ describe('sharing a poster', () => {
     state.dispose();
   });
 
+  it.each([0, 1, 2])(
+    'captures poster %i once the carousel rests on it, its offset rounded by the browser',
+    async (k) => {
+      const capture = vi.fn(async () => '/tmp/shar_banner.png');
+      const { state } = made(capture);
+      const pageWidth = 262.08;
+      // Whole pixels, and device pixels of a phone at a ratio of 3.
+      for (const scrollLeft of [Math.round(k * pageWidth), Math.floor(k * pageWidth * 3) / 3]) {
+        state.setScroll(scrollLeft, pageWidth);
+        await state.share(2);
+        expect(capture).toHaveBeenLastCalledWith(expect.objectContaining({ index: k }));
+      }
+      state.dispose();
+    },
+  );
+
+  it('while swiping, the poster whose whole part the page value is', () => {
+    const { state } = made(async () => '');
+    state.setScroll(400, 262.08);
+    expect(state.current).toBe(1);
+    state.dispose();
+  });
+
   it.each<[string, string, string | null]>([
     ['a failed capture', '', 'https://x.example/invite'],
     ['no invitation address', '/tmp/shar_banner.png', null],

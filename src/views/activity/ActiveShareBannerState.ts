@@ -22,6 +22,16 @@ export function posterScale(i: number, p: number): number {
   return SCALE_FACTOR;
 }
 
+/**
+ * The carousel's page value at a scroll offset: a whole page where the offset stands within a pixel
+ * of one (a browser rounds the offset, so 2 x 262.08 reads 524, just under page 2).
+ */
+export function pageAt(scrollLeft: number, pageWidth: number): number {
+  if (!(pageWidth > 0)) return 0;
+  const whole = Math.round(scrollLeft / pageWidth);
+  return Math.abs(scrollLeft - whole * pageWidth) <= 1 ? whole : scrollLeft / pageWidth;
+}
+
 /** The background of poster i: pictures 1, 2 and 3 in turn. */
 export function posterBackground(i: number): string {
   return `assets/images/sharebanner/banner_${(i % 3) + 1}.jpg`;
@@ -91,6 +101,11 @@ export class ActiveShareBannerState {
 
   setPage(value: number): void {
     this.page.value = Math.max(0, value);
+  }
+
+  /** The carousel scrolled: the poster at rest is a whole page. */
+  setScroll(scrollLeft: number, pageWidth: number): void {
+    this.setPage(pageAt(scrollLeft, pageWidth));
   }
 
   back(): void {

@@ -97,9 +97,13 @@ describe('the lists', () => {
     [20, 1],
     [21, 2],
   ])('asks a list whose total is %i for %i page(s)', async (total, count) => {
-    standin.s.state.faults.set(INVITES, { json: { code: 200, data: { total, pageNum: 1, list: rows(20) } } });
+    // Each page answers with its own number.
+    const answer = (pageNum: number) =>
+      standin.s.state.faults.set(INVITES, { json: { code: 200, data: { total, pageNum, list: rows(20) } } });
+    answer(1);
     const { state } = opened();
     await until(() => state.invites.value.items.value.length === 20);
+    answer(2);
     state.selectTab(1);
     state.loadMoreData();
     await until(() => state.invites.value.items.value.length === 20 * count);

@@ -45,6 +45,7 @@ export class ActiveShareState {
         readPage(await PayMgr.instance.sendTgmxQueryList(page), InviteRow, 'zuanshi/inviteListPage'),
       perPage: 20,
       initialLimit: 1,
+      limitFromEveryPage: true,
     });
   }
 
@@ -54,6 +55,7 @@ export class ActiveShareState {
         readPage(await PayMgr.instance.sendSzmxQueryList(page), DiamondLogRow, 'zuanshi/logListPage'),
       perPage: 20,
       initialLimit: 1,
+      limitFromEveryPage: true,
     });
   }
 

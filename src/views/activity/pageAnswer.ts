@@ -31,7 +31,8 @@ export type DiamondLogRow = v.InferOutput<typeof DiamondLogRow>;
 
 /**
  * Reads a page answer whole before any of it is used: null for the shared client's "error"
- * (nothing is added), a clear error for an answer of another shape. The limit is the `total`.
+ * (nothing is added), a clear error for an answer of another shape. The limit is the `total`, the
+ * page the `pageNum`.
  */
 export function readPage<R extends v.GenericSchema>(
   data: unknown,
@@ -45,7 +46,7 @@ export function readPage<R extends v.GenericSchema>(
     const key = issue.path?.map((p) => String(p.key)).join('.') ?? '';
     throw new TypeError(`${what}: ${key ? `${key}: ` : ''}${issue.message}`);
   }
-  return { records: parsed.output.list, limit: parsed.output.total };
+  return { records: parsed.output.list, limit: parsed.output.total, pageNum: parsed.output.pageNum };
 }
 
 /** The date part of a "date time" text: what stands before its first blank. */

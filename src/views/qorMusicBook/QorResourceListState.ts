@@ -48,6 +48,7 @@ export class QorResourceListState extends PagedScreenState<Piece> {
   }
 
   get footer(): string {
+    if (this.paging.failed.value) return '网络连接失败,请稍后再试';
     return this.paging.hasMore ? LOADING_TEXT : END_TEXT;
   }
 

@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { AppBar } from '../../components/AppBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import type { PracticeDayLog, PracticePiece } from '../../model/PracticeLog';
 import { fetchAsset } from '../../platform/audio';
 import { lazyView } from '../../platform/lazyView';
@@ -16,11 +17,12 @@ export function openDailyReportScore(nav: NavigatorState, date: string, tbiId: n
   return nav.push(() => h(DailyReportScoreView, { date, tbiId }), { kind: 'page', name: 'DailyReportScore' });
 }
 
-function ClosedRow({ date, onTap }: { date: string; onTap: () => void }) {
+function ClosedRow({ date, failed, onTap }: { date: string; failed?: boolean; onTap: () => void }) {
   return (
     <button type="button" class="report-day report-day-closed" onClick={onTap}>
       <span class="report-dot" />
       <span class="report-date">{date}</span>
+      {failed && <span class="report-day-failed">网络连接失败,请稍后再试</span>}
       <span class="report-arrow report-arrow-down" aria-hidden="true" />
     </button>
   );
@@ -114,7 +116,11 @@ export function DailyReport() {
       {count === 0 ? (
         <div class="report-empty">
           <img src="assets/images/no_music.png" alt="" />
-          <p>最近30天没有练习记录,快去练习吧~</p>
+          {state.datesFailed.value ? (
+            <LoadFailed onRetry={() => state.retryDates()} />
+          ) : (
+            <p>最近30天没有练习记录,快去练习吧~</p>
+          )}
         </div>
       ) : (
         <div class="report-list">
@@ -124,7 +130,12 @@ export function DailyReport() {
               index === open && log !== null ? (
                 <OpenCard key={index} date={date} log={log} state={state} />
               ) : (
-                <ClosedRow key={index} date={date} onTap={() => state.tapDay(index)} />
+                <ClosedRow
+                  key={index}
+                  date={date}
+                  failed={index === open && state.dayFailed.value}
+                  onTap={() => state.tapDay(index)}
+                />
               ),
             )}
         </div>

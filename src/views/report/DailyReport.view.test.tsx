@@ -6,6 +6,7 @@ import { renderNavigator } from '../../test/render';
 import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { UserData } from '../../tools/UserData';
+import { openDailyReportScore } from './DailyReport';
 import { openDailyReport } from './openDailyReport';
 
 const standin = useStandin();
@@ -17,6 +18,7 @@ beforeEach(async () => {
   await openStore();
   UserData.instance.fromJson({ token: 'tok-report-view' });
   standin.s.state.faults.clear();
+  standin.s.state.requests.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -29,6 +31,26 @@ it('shows the empty picture and text when no day was practised', async () => {
   const { nav } = renderNavigator();
   act(() => void openDailyReport(nav));
   await screen.findByText('最近30天没有练习记录,快去练习吧~', {}, patient);
+  // The text shows before the answer too: the answer is awaited.
+  await waitFor(() => expect(standin.s.state.requests.some((r) => r.path.endsWith('practiceDateLog'))).toBe(true));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByText('最近30天没有练习记录,快去练习吧~')).toBeTruthy();
+  expect(screen.queryByText('网络连接失败,请稍后再试')).toBeNull();
+});
+
+it('says a failed date request failed, in place of the empty text; a tap asks again', async () => {
+  standin.s.state.faults.set('/api/teachBook/practiceDateLog', { status: 503 });
+  fault('teachBook/qor/practiceLog/v2', null, 500);
+  const { nav } = renderNavigator();
+  act(() => void openDailyReport(nav));
+  const failed = await screen.findByText('网络连接失败,请稍后再试', {}, patient);
+  expect(screen.queryByText('最近30天没有练习记录,快去练习吧~')).toBeNull();
+  fault('teachBook/practiceDateLog', ['20260301', '20260302']);
+  fireEvent.click(failed);
+  // A day whose log fails keeps the days shown, and its row says it failed.
+  fireEvent.click(await screen.findByText('20260302', {}, patient));
+  await screen.findByText('网络连接失败,请稍后再试', {}, patient);
+  expect(screen.getByText('20260301')).toBeTruthy();
 });
 
 it('opens a day with its figures and piece blocks; only an evaluated piece links to its sheet', async () => {
@@ -58,4 +80,17 @@ it('opens a day with its figures and piece blocks; only an evaluated piece links
   );
   fireEvent.click(container.querySelector('.report-day-header') as Element);
   await waitFor(() => expect(container.querySelector('.report-day-open')).toBeNull(), patient);
+});
+
+it.each([
+  ['an empty answer', { code: 200 }, false],
+  ['a failed one', { status: 500 }, true],
+])('the sheet after %s: the failure message %s', async (_, answer, failed) => {
+  if ('code' in answer) fault('teachBook/qor/practiceLogItem', { list: [] });
+  else standin.s.state.faults.set('/api/teachBook/qor/practiceLogItem', answer);
+  const { nav } = renderNavigator();
+  act(() => void openDailyReportScore(nav, '20260301', 1));
+  await screen.findByText('测评成绩单', {}, patient);
+  await waitFor(() => expect(screen.queryByText('网络连接失败,请稍后再试') !== null).toBe(failed), patient);
+  expect(document.querySelectorAll('.report-run')).toHaveLength(0);
 });

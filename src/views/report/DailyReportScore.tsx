@@ -1,4 +1,5 @@
 import { AppBar } from '../../components/AppBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { openCorePlayBack } from '../openCorePlayBack';
@@ -22,6 +23,7 @@ export function DailyReportScore({ date, tbiId }: { date: string; tbiId: number 
     <div class="report-screen" data-screen="DailyReportScore">
       <AppBar title="测评成绩单" onBack={close} />
       <div class="report-list">
+        {count === 0 && state.failed.value && <LoadFailed class="report-failed" onRetry={() => state.retry()} />}
         {count > 0 &&
           state.runRecords.map((run, i) => (
             <button key={i} type="button" class="report-run" onClick={() => void state.openRun(run)}>

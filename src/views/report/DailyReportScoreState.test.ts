@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PracticeRun } from '../../model/PracticeLog';
 import { back } from '../../platform/host/channels';
 import { simulatedHost } from '../../platform/host/SimulatedHost';
+import { ToastService } from '../../platform/overlays';
 import { screen } from '../../platform/screen';
 import { answerWith, useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { CrossMgr } from '../../tools/CrossMgr';
+import { Toast } from '../../tools/Toast';
 import { UserData } from '../../tools/UserData';
 import { DailyReportScoreState } from './DailyReportScoreState';
 
@@ -54,15 +56,45 @@ describe('the runs of a piece on a day', () => {
   });
 
   it.each([
-    ['an empty list', { list: [] }],
-    ['no data', null],
-    ['a run without its score', { list: [{ startTime: 'x', uplId: 1 }] }],
-  ])('is empty for %s', async (_, data) => {
-    fault('teachBook/qor/practiceLogItem', data);
+    ['an empty list', { list: [] }, 200, false],
+    ['no data', null, 200, false],
+    ['a run without its score', { list: [{ startTime: 'x', uplId: 1 }] }, 200, false],
+    ['a refused request', null, 500, true],
+  ])('is empty for %s, failed: %s', async (_, data, code, failed) => {
+    fault('teachBook/qor/practiceLogItem', data, code);
     const { state } = makeState();
     state.initState();
     await state.loading;
-    expect(state.recordCount.value).toBe(0);
+    expect([state.recordCount.value, state.failed.value]).toEqual([0, failed]);
+    state.dispose();
+  });
+
+  it.each([[{ status: 503 }], [{ drop: 'before' as const }], [{ status: 200, body: '<html>' }]])(
+    'fails for %j, and a tap asks again',
+    async (answer) => {
+      standin.s.state.faults.set('/api/teachBook/qor/practiceLogItem', { ...answer, times: 1 });
+      const { state } = makeState();
+      state.initState();
+      await state.loading;
+      expect(state.failed.value).toBe(true);
+      fault('teachBook/qor/practiceLogItem', { list: runs });
+      state.retry();
+      await state.loading;
+      expect([state.recordCount.value, state.failed.value]).toEqual([3, false]);
+      state.dispose();
+    },
+  );
+
+  it.each([
+    ['null', null],
+    ['a text', '10:00'],
+    ['a run with a text score', { startTime: 'x', uplScore: '90', uplId: 9 }],
+  ])('leaves out a run that is %s and lists the others', async (_, entry) => {
+    fault('teachBook/qor/practiceLogItem', { list: [runs[0], entry, runs[2]] });
+    const { state } = makeState();
+    state.initState();
+    await state.loading;
+    expect(state.runRecords.map((r) => r.uplId)).toEqual([3, 5]);
     state.dispose();
   });
 });
@@ -114,6 +146,37 @@ describe('opening a run', () => {
     const argument = JSON.parse(String(call?.argument));
     expect(argument).toEqual({ bookId: 101, pieceId: 1, title: '小星星', json: '{"noteList":[],"score":90}' });
     expect(screen.allowed.value).toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp']);
+  });
+
+  it('opens the replay of a record from 1 without the book, the piece id or its name', async () => {
+    const { tbId: _b, tbtId: _t, tbiName: _n, ...bare } = record(1);
+    fault('class/huiFang', bare);
+    const { state, openPlayBack } = makeState();
+    await state.openRun(run);
+    expect(openPlayBack).toHaveBeenCalledWith({ audioUrl: 'http://files/a.mp3', uplData: bare.uplData, tbiId: 10101 });
+  });
+
+  it.each([
+    ['the record request', true],
+    ['the result file', false],
+  ])('says that %s failed, and opens nothing', async (_, dropped) => {
+    if (dropped) standin.s.state.faults.set('/api/class/huiFang', { drop: 'before' });
+    else fault('class/huiFang', { ...record(0), uplData: `${standin.s.url}/api/file/stored/none/x.json` });
+    vi.spyOn(ToastService, 'show');
+    Toast.isShow = false;
+    const { state, openPlayBack } = makeState();
+    await state.openRun(run);
+    expect(ToastService.show).toHaveBeenCalledWith('网络连接失败,请稍后再试');
+    expect(openPlayBack).not.toHaveBeenCalled();
+  });
+
+  it("hands a record of another from without its book or piece id to nobody: the host's report needs them", async () => {
+    const { tbId: _b, ...bare } = record(0);
+    fault('class/huiFang', bare);
+    const { state, openPlayBack } = makeState();
+    await state.openRun(run);
+    expect(openPlayBack).not.toHaveBeenCalled();
+    expect(simulatedHost.calls.map((c) => c.method)).not.toContain('Mode_Report');
   });
 
   it('opens nothing when the user logged out while the record was on its way', async () => {

@@ -7,6 +7,7 @@ import { CrossMgr } from '../../tools/CrossMgr';
 import { ERROR, HttpUtil } from '../../tools/HttpUtil';
 import { MyUtils } from '../../tools/MyUtils';
 import { PlatformUtil } from '../../tools/PlatformUtil';
+import { Toast } from '../../tools/Toast';
 import { UserData } from '../../tools/UserData';
 import type { CorePlayBackArgs } from '../CorePlayBackState';
 
@@ -22,6 +23,8 @@ export class DailyReportScoreState {
 
   readonly runRecords: PracticeRun[] = [];
   readonly recordCount = signal(0);
+  /** The runs request failed (no answer, or the server refused it): the sheet says so, a tap asks again. */
+  readonly failed = signal(false);
   /** The runs request under way. */
   loading: Promise<void> = Promise.resolve();
   private disposed = false;
@@ -55,32 +58,49 @@ export class DailyReportScoreState {
   }
 
   async loadRuns(): Promise<void> {
-    let answer: Record<string, unknown>;
+    let answer: Record<string, unknown> | null;
     try {
       answer = await HttpCore.getQorinWithPracticeLogItem(this.date, this.tbiId);
     } catch (e) {
       console.log('practiceLogItem', e);
-      return;
+      answer = null;
     }
     if (!this.live()) return;
+    // An envelope of another code is the server's refusal, not an empty sheet.
+    if (answer === null || ('code' in answer && answer.code !== 200)) {
+      this.failed.value = true;
+      return;
+    }
+    this.failed.value = false;
     const data = answer.data as Record<string, unknown> | null | undefined;
     const list = data !== null && typeof data === 'object' ? data.list : undefined;
     if (!Array.isArray(list)) return;
-    let runs: PracticeRun[];
-    try {
-      runs = list.map(PracticeRun.fromJson);
-    } catch (e) {
-      console.log(e);
-      return;
-    }
+    // A run that cannot be read is left out; the others show.
+    const runs = list.flatMap((entry) => {
+      try {
+        return [PracticeRun.fromJson(entry)];
+      } catch (e) {
+        console.log(e);
+        return [];
+      }
+    });
     this.runRecords.push(...runs);
     this.recordCount.value = this.runRecords.length;
+  }
+
+  /** A tap on the failure message: the runs are asked for again. */
+  retry(): void {
+    if (this.failed.value) this.loading = this.loadRuns();
   }
 
   /** A run row: its replay record decides between the app's replay (`from` 1) and the host's report. */
   async openRun(run: PracticeRun): Promise<void> {
     const answer = await HttpUtil.gc_requset('/class/huiFang', { uplId: run.uplId });
-    if (!this.live() || answer === ERROR) return;
+    if (!this.live()) return;
+    if (answer === ERROR) {
+      Toast.toast('网络连接失败,请稍后再试');
+      return;
+    }
     let record: HuiFang;
     try {
       record = HuiFang.fromJson(answer);
@@ -97,11 +117,16 @@ export class DailyReportScoreState {
       this.deps.openPlayBack({ audioUrl: record.audioUrl, uplData: record.uplData, tbiId: record.tbiId });
       return;
     }
+    if (record.tbId === undefined || record.tbtId === undefined) {
+      console.log("replay record without the book or piece id of the host's report");
+      return;
+    }
     let result: Record<string, unknown>;
     try {
       result = await HttpCore.getQorinWithPracticeLogJson(record.uplData);
     } catch (e) {
       console.log('the run result was not fetched', e);
+      if (this.live()) Toast.toast('网络连接失败,请稍后再试');
       return;
     }
     if (!this.live()) return;

@@ -63,17 +63,31 @@ describe('the practised days', () => {
   });
 
   it.each([
-    ['a refused request', { code: 500, data: null }],
-    ['an answer that is no list of texts', { code: 200, data: [20260301] }],
-  ])('stays empty after %s', async (_, { code, data }) => {
+    ['an empty log', { code: 200, data: [] }, false],
+    ['a log without data', { code: 200, data: null }, false],
+    ['a refused request', { code: 500, data: null }, true],
+    ['an answer that is no list of texts', { code: 200, data: [20260301] }, true],
+  ])('stays empty after %s, failed: %s', async (_, { code, data }, failed) => {
     fault('teachBook/practiceDateLog', data, code);
     const { state } = makeState();
     state.initState();
     await state.loading;
-    expect(state.dateCount.value).toBe(0);
+    expect([state.dateCount.value, state.datesFailed.value]).toEqual([0, failed]);
   });
 
-  it('keeps a day whose log failed closed, and asks again when its row is tapped', async () => {
+  it('asks for the dates again after a failure, at a tap', async () => {
+    standin.s.state.faults.set('/api/teachBook/practiceDateLog', { drop: 'before', times: 1 });
+    const { state } = makeState();
+    state.initState();
+    await state.loading;
+    expect(state.datesFailed.value).toBe(true);
+    fault('teachBook/practiceDateLog', ['20260301']);
+    state.retryDates();
+    await state.loading;
+    expect([state.dateCount.value, state.datesFailed.value]).toEqual([1, false]);
+  });
+
+  it('keeps a day whose log failed closed and says so, and asks again when its row is tapped', async () => {
     fault('teachBook/practiceDateLog', ['20260301']);
     fault('teachBook/qor/practiceLog/v2', null, 500);
     const { state } = makeState();
@@ -81,11 +95,26 @@ describe('the practised days', () => {
     await state.loading;
     state.tapDay(0);
     await state.dayLoading;
-    expect([state.openDay.value, state.openLog.value]).toEqual([0, null]);
+    expect([state.openDay.value, state.openLog.value, state.dayFailed.value]).toEqual([0, null, true]);
     fault('teachBook/qor/practiceLog/v2', { practiceTime: 0, practiceQumu: 0, pingCeQumu: 0 });
     state.tapDay(0);
     await state.dayLoading;
-    expect(state.openLog.value?.list).toEqual([]);
+    expect([state.openLog.value?.list, state.dayFailed.value]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', '小星星'],
+    ['a piece without its runs', { tbiId: 3, tbiName: 'x' }],
+  ])('leaves out a piece entry that is %s and shows the others', async (_, entry) => {
+    fault('teachBook/practiceDateLog', ['20260301']);
+    fault('teachBook/qor/practiceLog/v2', { ...dayLog, list: [dayLog.list[0], entry, dayLog.list[1]] });
+    const { state } = makeState();
+    state.initState();
+    await state.loading;
+    state.tapDay(0);
+    await state.dayLoading;
+    expect(state.openLog.value?.list.map((p) => p.tbiId)).toEqual([10101, 10102]);
   });
 
   it('lets only the newest day log land', async () => {

@@ -45,6 +45,10 @@ export class DailyReportState {
   readonly openDay = signal(-1);
   /** The open day's log: null until it arrives, and when its request failed. */
   readonly openLog = signal<PracticeDayLog | null>(null);
+  /** The dates request failed: the screen says so in place of its empty text; a tap asks again. */
+  readonly datesFailed = signal(false);
+  /** The open day's log request failed: its row says so; a tap on it asks again. */
+  readonly dayFailed = signal(false);
   /** The requests under way: the dates, the newest day log and the last share task. */
   loading: Promise<void> = Promise.resolve();
   dayLoading: Promise<void> = Promise.resolve();
@@ -71,16 +75,25 @@ export class DailyReportState {
 
   async loadDates(): Promise<void> {
     const answer = await PracticeMgr.instance.practiceDateLog();
-    if (!this.live() || answer === ERROR) return;
-    let dates: string[];
-    try {
-      dates = read(Dates, answer, 'practice dates');
-    } catch (e) {
-      console.log(e);
-      return;
+    if (!this.live()) return;
+    let dates: string[] | null = null;
+    if (answer !== ERROR) {
+      try {
+        // An answer without dates (null) is an empty log.
+        dates = answer === null ? [] : read(Dates, answer, 'practice dates');
+      } catch (e) {
+        console.log(e);
+      }
     }
+    this.datesFailed.value = dates === null;
+    if (dates === null) return;
     this.practisedDates.push(...dates);
     this.dateCount.value = this.practisedDates.length;
+  }
+
+  /** A tap on the failure message: the dates are asked for again. */
+  retryDates(): void {
+    if (this.datesFailed.value && this.dateCount.value === 0) this.loading = this.loadDates();
   }
 
   /** The days from the top of the list: the answer's last date first. */
@@ -102,20 +115,26 @@ export class DailyReportState {
     this.dayRequest++;
     this.openDay.value = -1;
     this.openLog.value = null;
+    this.dayFailed.value = false;
   }
 
   /** Only the newest request's answer lands, and only while its day is still open. */
   async requestDayLog(index: number): Promise<void> {
     const request = ++this.dayRequest;
     this.openLog.value = null;
+    this.dayFailed.value = false;
     const answer = await HttpCore.getQorinWithPracticeLog(this.practisedDates[index]);
     if (!this.live() || request !== this.dayRequest || this.openDay.value !== index) return;
-    if (answer === null) return;
-    try {
-      this.openLog.value = PracticeDayLog.fromJson(answer);
-    } catch (e) {
-      console.log(e);
+    let log: PracticeDayLog | null = null;
+    if (answer !== null) {
+      try {
+        log = PracticeDayLog.fromJson(answer);
+      } catch (e) {
+        console.log(e);
+      }
     }
+    this.openLog.value = log;
+    this.dayFailed.value = log === null;
   }
 
   /** "查看成绩单 >" of an evaluated piece. */

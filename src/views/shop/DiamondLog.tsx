@@ -30,6 +30,8 @@ export function DiamondLog(_props: { title?: string }) {
       // A card is 148 high with 10 all round.
       rowHeight={168 * UISize.curRate}
       onEnd={() => void state.loadMoreData()}
+      failed={state.list.failed.value}
+      onRetry={() => void state.list.retry()}
       renderRow={(i) => cteateItem(rows[i])}
     />
   );

@@ -21,6 +21,8 @@ export function OrderList() {
       rowHeight={heights}
       rowKey={(i) => rows[i].poId}
       onEnd={() => void state.loadMoreData()}
+      failed={state.list.failed.value}
+      onRetry={() => void state.list.retry()}
       renderRow={(i) =>
         orderCell({ row: rows[i], height: heights[i] - margin, onCopy: (text) => void state.copyExpressNo(text) })
       }

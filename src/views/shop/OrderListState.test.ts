@@ -88,6 +88,8 @@ describe('the order list', () => {
     const state = new OrderListState();
     state.initState();
     await eventually(() => expect(state.list.limit.value).toBe(total));
+    // The second page answers with its own number.
+    answer('shop/getOrderListPage', { total, pageNum: 2, list: rows(Math.max(0, total - 10), 10) });
     await state.loadMoreData();
     await state.loadMoreData();
     expect(asked('shop/getOrderListPage')).toEqual(pages);

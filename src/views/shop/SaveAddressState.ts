@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { type Address, PayMgr } from '../../tools/PayMgr';
+import { type Address, PayMgr, SessionOverError } from '../../tools/PayMgr';
 import { Toast } from '../../tools/Toast';
 
 /** The longest detailed address, in characters. */
@@ -63,8 +63,9 @@ export class SaveAddressState {
     try {
       result = await PayMgr.instance.updateAddress(value('address'), value('userName'), value('phone'));
     } catch (e) {
-      // The shared client has shown the server's message; the page stays as typed.
+      // The page stays as typed; a refusal's own message is the shared client's, shown first.
       console.log(e);
+      if (!(e instanceof SessionOverError)) Toast.toast('网络连接失败,请稍后再试');
       return;
     } finally {
       this.saving = false;

@@ -1,5 +1,6 @@
 import './shop.css';
 import { Fragment } from 'preact';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { keysText, PayMgr } from '../../tools/PayMgr';
@@ -55,7 +56,7 @@ export function Shop() {
                   {shopCell({ item, onTap: () => void openShopItemDetail(nav, item) })}
                 </Fragment>
               ))
-            : null}
+            : state.goodsFailed.value && <LoadFailed class="shop-goods-failed" onRetry={() => state.retryGoods()} />}
         </div>
         <div class="shop-gap-30" />
       </div>

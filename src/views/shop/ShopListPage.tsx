@@ -2,9 +2,13 @@ import './shop.css';
 import type { ComponentChild } from 'preact';
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useBuildContext } from '../../platform/navigator';
 
-/** A shop page of one paged list under its app bar: the empty view while it holds no rows. */
+/**
+ * A shop page of one paged list under its app bar: the empty view while it holds no rows, with the
+ * failure message in place of the empty text when the load failed, or under the rows it kept.
+ */
 export function ShopListPage(props: {
   screen: string;
   title: string;
@@ -15,6 +19,9 @@ export function ShopListPage(props: {
   rowKey?: (index: number) => string;
   renderRow: (index: number) => ComponentChild;
   onEnd: () => void;
+  /** The last page asked for failed; `onRetry` asks for it again. */
+  failed: boolean;
+  onRetry: () => void;
 }) {
   const context = useBuildContext();
   const close = () => context.route && context.navigator.removeRoute(context.route);
@@ -25,7 +32,7 @@ export function ShopListPage(props: {
         <div class="page-body shop-bounce">
           <div class="shop-empty">
             <img src="assets/images/mp_no_record.png" alt="" />
-            <span>{props.emptyText}</span>
+            {props.failed ? <LoadFailed onRetry={props.onRetry} /> : <span>{props.emptyText}</span>}
           </div>
         </div>
       ) : (
@@ -36,6 +43,7 @@ export function ShopListPage(props: {
           rowHeight={props.rowHeight}
           rowKey={props.rowKey}
           onEnd={props.onEnd}
+          footer={props.failed ? <LoadFailed onRetry={props.onRetry} /> : undefined}
           renderRow={props.renderRow}
         />
       )}

@@ -169,12 +169,16 @@ describe('the consignee page', () => {
     expect(toasts()).toEqual(['修改成功']);
   });
 
-  it('a save that fails keeps the page open and silent', async () => {
-    standin.s.state.faults.set('/api/user/saveUserAddress', { status: 500 });
-    const state = page(new Address('北京', '13900000000', '李'));
-    await state.save();
-    expect([closed, toasts()]).toEqual([0, []]);
-  });
+  it.each([[{ status: 500 }], [{ drop: 'before' as const }], [{ status: 200, body: 'not json' }]])(
+    'a save failed by %j keeps the page open with its values, and says it failed',
+    async (fault) => {
+      standin.s.state.faults.set('/api/user/saveUserAddress', fault);
+      const state = page(new Address('北京', '13900000000', '李'));
+      state.input('userName', '王');
+      await state.save();
+      expect([closed, toasts(), state.fields.userName.value]).toEqual([0, ['网络连接失败,请稍后再试'], '王']);
+    },
+  );
 
   it('the address takes 60 characters; the 61st is refused', () => {
     const state = page();

@@ -9,6 +9,7 @@ export class ShopPagedState<Row> {
       fetch: async (page) => pageRecords(await fetchPage(page), readRow),
       perPage: 10,
       initialLimit: 1,
+      limitFromEveryPage: true,
     });
   }
 

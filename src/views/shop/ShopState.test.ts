@@ -90,18 +90,24 @@ describe('the shop home', () => {
     b.dispose();
   });
 
-  it('a failed fetch leaves the goods hidden; the next visit asks again', async () => {
-    standin.s.state.faults.set('/api/shop/getShopList', { status: 500 });
-    const state = shop();
-    await eventually(() => expect(standin.s.state.requests.map((r) => r.path)).toContain('/api/shop/getShopList'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(state.goodsReady.value).toBe(false);
-    state.dispose();
-    standin.s.state.faults.clear();
-    const next = shop();
-    await eventually(() => expect(next.goodsReady.value).toBe(true));
-    next.dispose();
-  });
+  it.each([[{ status: 500 }], [{ drop: 'before' as const }], [{ status: 200, body: 'not json' }]])(
+    'a fetch failed by %j hides the goods and says so; a tap asks again, and so does the next visit',
+    async (fault) => {
+      standin.s.state.faults.set('/api/shop/getShopList', fault);
+      const state = shop();
+      await eventually(() => expect(state.goodsFailed.value).toBe(true));
+      expect(state.goodsReady.value).toBe(false);
+      state.retryGoods();
+      await eventually(() =>
+        expect(standin.s.state.requests.filter((r) => r.path === '/api/shop/getShopList')).toHaveLength(2),
+      );
+      state.dispose();
+      standin.s.state.faults.clear();
+      const next = shop();
+      await eventually(() => expect(next.goodsReady.value).toBe(true));
+      next.dispose();
+    },
+  );
 
   it('an exchange opens the order list while the shop is open, not after it closed', () => {
     const state = shop();

@@ -40,6 +40,8 @@ export interface ShopUi {
 /** The shop home: the balance, the goods (fetched while the manager has none) and the order list after an exchange. */
 export class ShopState {
   readonly goodsReady = signal(false);
+  /** The goods request failed: the shop says so where the goods stand; a tap asks again. */
+  readonly goodsFailed = signal(false);
   readonly balance = signal(0);
   private disposed = false;
 
@@ -47,13 +49,8 @@ export class ShopState {
 
   initState(): void {
     UserData.instance.updateUserInfo().catch((e) => console.log(e));
-    const mgr = PayMgr.instance;
-    if (mgr.shopList.length > 0) this.showGoods();
-    else
-      mgr
-        .getShopList()
-        .then(() => this.showGoods())
-        .catch((e) => console.log(e));
+    if (PayMgr.instance.shopList.length > 0) this.showGoods();
+    else this.loadGoods();
     EventManage.EventMgr.on('UPDATE_USER_INFO', this.onUPDATEUSERINFO);
     this.balance.value = UserData.instance.diamond;
     EventManage.EventMgr.on('SHOP_EXCHANGE_SUC', this.onSHOPeXCHANGESUC);
@@ -73,6 +70,24 @@ export class ShopState {
   readonly onSHOPeXCHANGESUC = (): void => {
     this.ui.openOrderList();
   };
+
+  /** A tap on the failure message: the goods are asked for again. */
+  retryGoods(): void {
+    if (this.goodsFailed.value && !this.disposed) this.loadGoods();
+  }
+
+  private loadGoods(): void {
+    PayMgr.instance
+      .getShopList()
+      .then(() => {
+        this.goodsFailed.value = false;
+        this.showGoods();
+      })
+      .catch((e) => {
+        console.log(e);
+        if (!this.disposed) this.goodsFailed.value = true;
+      });
+  }
 
   /** Badges and order, once the goods are there; the manager's list keeps the order. */
   private showGoods(): void {

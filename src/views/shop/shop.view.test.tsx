@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patient } from '../../test/eventually';
 import { renderNavigator } from '../../test/render';
 import { Address, MARKTYPE, PayMgr, ShopItem } from '../../tools/PayMgr';
@@ -66,6 +66,29 @@ describe('the shop home', () => {
     expect(tile.textContent).toBe('12万');
     fireEvent.click(tile);
     expect(nav.routes.value).toEqual([]);
+  });
+
+  it.each([
+    ['an empty answer', false],
+    ['a failed one', true],
+  ])('after %s shows no goods, and the failure message: %s', async (_, failed) => {
+    const fetch = vi.spyOn(PayMgr.instance, 'getShopList');
+    if (failed) fetch.mockRejectedValueOnce(new Error('offline'));
+    else fetch.mockResolvedValueOnce(true);
+    const { container, findByText, queryByText } = renderNavigator(<Shop />);
+    if (failed) {
+      const message = await findByText('网络连接失败,请稍后再试', {}, patient);
+      PayMgr.instance.shopList.push(item({}));
+      fetch.mockResolvedValueOnce(true);
+      fireEvent.click(message);
+      await waitFor(() => expect(container.querySelectorAll('.shop-cell-name')).toHaveLength(1), patient);
+    } else {
+      await waitFor(() => expect(fetch).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(container.querySelectorAll('.shop-cell-name')).toHaveLength(0);
+    }
+    expect(queryByText('网络连接失败,请稍后再试')).toBeNull();
+    fetch.mockRestore();
   });
 });
 

@@ -31,26 +31,26 @@ describe('MyCourseState', () => {
     expect(standin.s.state.requests[0].query.pageSize).toBe('10');
   });
 
-  it('a failed page adds nothing and is not asked again', async () => {
+  it('a failed page adds nothing and is asked again at the next end', async () => {
     const state = await opened();
     standin.s.state.faults.set('/api/class/all', { json: { code: 500, message: '失败' } });
     await state.loadMoreData();
     standin.s.state.faults.clear();
     await state.loadMoreData();
-    expect([pagesAsked(), state.courseCount.value]).toEqual([[1, 2, 3], 15]);
+    expect([pagesAsked(), state.courseCount.value]).toEqual([[1, 2, 2], 20]);
   });
 
   it.each([
-    ['no courses', { page: { total: 0, pageNum: 1, list: [] } }, 0],
-    ['a failed first page', null, 0],
-  ])('with %s the list stays empty and asks no further page', async (_name, data, count) => {
+    ['no courses', { page: { total: 0, pageNum: 1, list: [] } }, [1]],
+    ['a failed first page', null, [1, 1]],
+  ])('with %s the list stays empty; a failed page is asked again at the next end', async (_name, data, pages) => {
     standin.s.state.faults.set(
       '/api/class/all',
       data ? { json: { code: 200, message: 'ok', data } } : { json: { code: 500, message: '失败' } },
     );
     const state = await opened();
     await state.loadMoreData();
-    expect([pagesAsked(), state.courseCount.value]).toEqual([[1], count]);
+    expect([pagesAsked(), state.courseCount.value]).toEqual([pages, 0]);
   });
 
   it('takes the page number and the total from every answer', () => {
