@@ -152,10 +152,10 @@ describe('the search results in the festive theme', () => {
     await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
     await page.locator('.library-search-button').tap();
     const entry = page.locator('[data-screen="SearchView"]');
-    await entry.getByRole('searchbox', { name: '搜索教材或曲谱' }).fill('练习曲');
+    await entry.getByRole('searchbox', { name: '搜索教材或曲谱' }).fill('小步舞曲');
     await entry.getByRole('button', { name: '搜索', exact: true }).tap();
     const results = page.locator('[data-screen="SearchEnd"]');
-    await results.getByText('练习曲 第1首').waitFor();
+    await results.getByText('小步舞曲', { exact: false }).first().waitFor();
     await slidIn('[data-screen="SearchEnd"]');
     await shot('search-festive');
     const colour = (selector: string) =>
