@@ -16,11 +16,11 @@ interface Hold<T extends ScreenState> {
  * Creates the state with the view's first render, runs its initState, and disposes it with the
  * view: every state created is disposed once, whenever the view goes.
  *
- * A render is committed in the same task as it runs, and the commit's layout effect ties the
- * state to the view's removal (also when the view goes before its first frame, when an ordinary
- * effect has not run yet). A state whose render was never committed (the render threw, or its
- * commit was given up) is disposed at the end of the task; should the view render again, it
- * makes a new one.
+ * Preact commits a render in the same synchronous run as the render itself, and the commit's
+ * layout effect ties the state to the view's removal (also when the view goes before its first
+ * frame, before an ordinary effect has run). A state whose render was never committed (the render
+ * threw, or its commit was given up) is disposed a microtask later; should the view render again,
+ * it makes a new one.
  */
 export function useScreenState<T extends ScreenState>(create: () => T): T {
   const [hold] = useState<Hold<T>>(() => ({ state: null, committed: false }));
