@@ -63,8 +63,15 @@ describe('the me tab and the settings, as the demo user', () => {
   it('edits the nickname and uploads an avatar, which then waits for review', async () => {
     await tapButton('修改');
     await screenOf('EditUserInfo').waitFor();
-    await page.getByLabel('昵称', { exact: true }).fill('小琴童琴童琴童琴童琴童');
-    expect(await page.getByLabel('昵称', { exact: true }).inputValue()).toBe('小琴童琴童琴童琴童琴');
+    // At most ten characters, an emoji counting as one.
+    for (const [typed, kept] of [
+      ['小琴童琴童琴童琴童琴童', '小琴童琴童琴童琴童琴'],
+      ['🎹🎵🎵🎵🎵🎵小琴', '🎹🎵🎵🎵🎵🎵小琴'],
+      ['🎹🎵🎵🎵🎵🎵小琴小琴小', '🎹🎵🎵🎵🎵🎵小琴小琴'],
+    ]) {
+      await page.getByLabel('昵称', { exact: true }).fill(typed);
+      expect(await page.getByLabel('昵称', { exact: true }).inputValue()).toBe(kept);
+    }
     await page.getByLabel('昵称', { exact: true }).fill('钢琴小明');
     await page.getByRole('button', { name: '点击设置头像' }).tap();
     const chooser = page.waitForEvent('filechooser');

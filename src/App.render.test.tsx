@@ -1,13 +1,19 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App';
 import { navigatorKey } from './config/GlobalConfig';
 import { renderNavigator } from './test/render';
+import { useStandin } from './test/standin';
 import { closeStore, openStore } from './test/stores';
 import { EventManage } from './tools/EventManage';
 import { UserData } from './tools/UserData';
 
+// The tab pages ask the server as they draw: the stand-in answers, on the page's origin.
+const standin = useStandin();
+beforeAll(() => {
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
+});
 beforeEach(async () => {
   // A returning user: no consent comes up over the frame once its first frame has passed.
   await openStore({ FirstUse: JSON.stringify('true') });

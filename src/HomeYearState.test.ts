@@ -414,6 +414,15 @@ describe('the teacher block', () => {
     ]);
   });
 
+  it('offers no shop teachers, and asks nothing, when the user logs out while the offer sets out', async () => {
+    login();
+    const { state } = makeState();
+    const offer = state.screens.bandInstitutionTeach();
+    UserData.instance.cleanAll();
+    await offer;
+    expect(asked('user/bandInstitutionTeach')).toBe(0);
+  });
+
   it('the shop-teacher dialog never stacks while it shows', async () => {
     login();
     const { state } = makeState();

@@ -1,14 +1,20 @@
 // @vitest-environment happy-dom
 import { act, fireEvent } from '@testing-library/preact';
 import { h } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Active_lqhd } from '../data/Active_lqhd';
 import { screen } from '../platform/screen';
 import { renderNavigator } from '../test/render';
+import { useStandin } from '../test/standin';
 import { UserData } from '../tools/UserData';
 import { LxqhDirection, LxqhType, lqhbDialog } from './lqhbDialog';
 
 const lqhd = Active_lqhd.instance;
+// The panels ask for the server configuration as they draw: the stand-in answers, on the page's origin.
+const standin = useStandin();
+beforeAll(() => {
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${standin.s.url}/`);
+});
 const portrait = screen.media.value;
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { showDialog, useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UserData } from '../../tools/UserData';
 import { MyAlertPop } from '../MyAlertPop';
-import { EditUserInfoState, NICKNAME_MAX } from './EditUserInfoState';
+import { EditUserInfoState } from './EditUserInfoState';
 import { showOpenPhotop } from './OpenPhotop';
 import './account.css';
 
@@ -60,12 +60,12 @@ export function EditUserInfo() {
           <div class="edit-rows">
             <div class="edit-row nick">
               <span class="edit-row-label">昵称</span>
+              {/* The state keeps 10 characters, an emoji as one: `maxLength` would count UTF-16 units. */}
               <input
                 ref={field}
                 class="account-field"
                 type="text"
                 aria-label="昵称"
-                maxLength={NICKNAME_MAX}
                 value={state.nickNameController.value}
                 onInput={(e) => keepInput(e, (t) => state.onNickNameInput(t))}
               />

@@ -29,7 +29,10 @@ export function syncVoices(state: HomeYearState, list: HomeRecord[]): VoiceEntri
 
 /** The teacher section's title, by the bound teacher's class type. */
 export function TeacherTitle({ state }: { state: HomeYearState }) {
+  // The class type is the teacher manager's: the title follows a teacher's arrival and each
+  // rebuild of the tab (a log-out clears the teacher).
   void state.teacherFlag.value;
+  void state.buildNo.value;
   const t = teacherTitle(state.classType);
   return (
     <div class="home-title">
@@ -195,6 +198,7 @@ function HomeWorkList({ state, list }: { state: HomeYearState; list: HomeRecord[
 /** The teacher block: the invitation card, or the course or homework list. */
 export function TeacherBlock({ state, festive }: { state: HomeYearState; festive: boolean }) {
   void state.teacherFlag.value;
+  void state.buildNo.value;
   if (state.classType < 0) return <InviteCard state={state} festive={festive} />;
   const list = state.homeList.value;
   if (!list && state.homeListLoad.failed.value) {

@@ -76,7 +76,10 @@ export function homeScreens(context: BuildContext): HomeScreens {
       const session = user.session;
       let answer: Record<string, unknown>;
       try {
-        answer = await (await httpCore()).bandInstitutionTeach();
+        const core = await httpCore();
+        // A log-out while the client's code loaded: nobody to offer the teachers to.
+        if (!user.isCurrent(session)) return;
+        answer = await core.bandInstitutionTeach();
       } catch (e) {
         console.log(e);
         return;

@@ -2,7 +2,7 @@
 import { render, screen as view, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { scoreFileBase } from '../../config/config';
-import { Http, type HttpTransport } from '../../platform/http';
+import { Http, HttpError, type HttpTransport } from '../../platform/http';
 import { useStandin } from '../../test/standin';
 import { UISize } from '../../tools/UISize';
 import { QorPrsaeSvg, QorPrsaeSvgState } from './QorPrsaeSvg';
@@ -95,8 +95,12 @@ describe('QorPrsaeSvgState', () => {
   });
 
   it('keeps the placeholder when the file host cannot be reached', async () => {
+    // A refused connection, as the fetch transport reports it.
+    restore = Http.useTransport(async () => {
+      throw new HttpError('no connection: connect ECONNREFUSED');
+    });
     const state = new QorPrsaeSvgState();
-    await state.setUrl('http://127.0.0.1:9/data/101/1.svg');
+    await state.setUrl(scoreUrl(101, 1));
     expect(state.svgString.value).toBe('');
   });
 });

@@ -18,6 +18,8 @@ import { END_TEXT } from './QorResourceListState';
 import { BookFavorite, PieceFavorite, PlayButton, ResourceViewCell } from './ResourceViewCell';
 
 const q = (v: unknown) => v as QueryValue;
+/** A textbook name's greatest height in design units: three lines of 32 (`.book-tile-name`). */
+const NAME_HEIGHT = 96;
 
 /** The switch between "曲谱" and "教材". */
 function Toggle({ state }: { state: QorRecordListDetailState }) {
@@ -161,7 +163,7 @@ export function QorRecordListDetail() {
         <LazyList
           class="library-body"
           count={rows.length}
-          rowHeight={(240 + 80) * r + 40 * UISize.curVerRate}
+          rowHeight={(240 + NAME_HEIGHT) * r + 40 * UISize.curVerRate}
           header={<Toggle state={state} />}
           renderRow={(i) => (
             <div class="cover-grid-row favourites" style={{ columnGap: `${gap}px` }}>

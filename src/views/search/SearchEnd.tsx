@@ -13,7 +13,7 @@ import { openQorCore } from '../qorMusicBook/openQorCore';
 import { openQorPreview } from '../qorMusicBook/openQorPreview';
 import { openQorResourceList } from '../qorMusicBook/openQorResourceList';
 import { QorPrsaeSvg } from '../qorMusicBook/QorPrsaeSvg';
-import { PieceFavorite, PlayButton, ResourceViewCell } from '../qorMusicBook/ResourceViewCell';
+import { isNewYear, PieceFavorite, PlayButton, ResourceViewCell } from '../qorMusicBook/ResourceViewCell';
 import {
   favoriteValues,
   NO_BOOKS_TEXT,
@@ -279,7 +279,11 @@ export function SearchEnd(props: { text: string }) {
     />
   );
   return (
-    <div class="page search-page" data-screen="SearchEnd" data-orientation={landscape ? 'landscape' : 'portrait'}>
+    <div
+      class={`page search-page${isNewYear() ? ' festive' : ''}`}
+      data-screen="SearchEnd"
+      data-orientation={landscape ? 'landscape' : 'portrait'}
+    >
       {landscape ? (
         <div class="search-bar">
           <SearchBack onBack={close} />
