@@ -28,6 +28,12 @@ function toQuery(params: Params): QueryParams {
 export class HttpUtil {
   static isShowError = false;
   static readonly connectTimeoutMs = 5000;
+  /** The whole answer of a GET, headers and body. */
+  static timeoutMs = 15_000;
+  /** The whole answer of an upload, the file's way up included. */
+  static uploadTimeoutMs = 60_000;
+  /** The body of any answer, from its headers on. */
+  static bodyTimeoutMs = 10_000;
 
   /** A GET of a path relative to `baseUrl`; "error" on any failure. */
   static async gc_requset(
@@ -49,6 +55,8 @@ export class HttpUtil {
         url: joinUrl(baseUrl, path),
         query: toQuery(query),
         connectTimeoutMs: HttpUtil.connectTimeoutMs,
+        timeoutMs: HttpUtil.timeoutMs,
+        bodyTimeoutMs: HttpUtil.bodyTimeoutMs,
       });
       body = response.data;
     } catch {
@@ -72,6 +80,8 @@ export class HttpUtil {
       url: joinUrl(baseUrl, 'file/fileUploads'),
       body,
       connectTimeoutMs: HttpUtil.connectTimeoutMs,
+      timeoutMs: HttpUtil.uploadTimeoutMs,
+      bodyTimeoutMs: HttpUtil.bodyTimeoutMs,
     });
     return HttpUtil.handleResult(response.data);
   }
