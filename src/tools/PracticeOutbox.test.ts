@@ -3,6 +3,7 @@ import { AppLifecycle } from '../platform/lifecycle';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { PracticeOutbox } from './PracticeOutbox';
+import { Store } from './Store';
 import { UserData } from './UserData';
 
 const standin = useStandin();
@@ -66,5 +67,13 @@ describe('finishes kept on the phone', () => {
     AppLifecycle.change('paused');
     AppLifecycle.change('resumed');
     await vi.waitFor(() => expect(sentScores()).toEqual(['1']));
+  });
+
+  it('read as an earlier version of the app wrote them, and go once', async () => {
+    logIn(7);
+    Store.setString('practiceOutbox', JSON.stringify([{ uiId: 7, lxScore: 5, data: '{}', tbName: 'b', title: 't' }]));
+    await new PracticeOutbox().flush();
+    expect(sentScores()).toEqual(['5']);
+    expect(outbox.list()).toEqual([]);
   });
 });
