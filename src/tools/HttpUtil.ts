@@ -41,6 +41,22 @@ export class HttpUtil {
     params?: Params | null,
     options: { addToken?: boolean } = {},
   ): Promise<unknown> {
+    try {
+      return await HttpUtil.gc_requsetOrFail(path, params, options);
+    } catch {
+      return ERROR;
+    }
+  }
+
+  /**
+   * `gc_requset`, but a request that could not be carried out (no connection, a time-out, a
+   * status outside 200 to 299) fails with its `HttpError`, for a caller that tries again.
+   */
+  static async gc_requsetOrFail(
+    path: string,
+    params?: Params | null,
+    options: { addToken?: boolean } = {},
+  ): Promise<unknown> {
     const addToken = options.addToken ?? true;
     const query: Params = { ...(params ?? {}) };
     if (addToken) {
@@ -48,21 +64,15 @@ export class HttpUtil {
       if (token === '') return ERROR;
       query.token = token;
     }
-    let body: unknown;
-    try {
-      const response = await Http.send({
-        method: 'GET',
-        url: joinUrl(baseUrl, path),
-        query: toQuery(query),
-        connectTimeoutMs: HttpUtil.connectTimeoutMs,
-        timeoutMs: HttpUtil.timeoutMs,
-        bodyTimeoutMs: HttpUtil.bodyTimeoutMs,
-      });
-      body = response.data;
-    } catch {
-      return ERROR;
-    }
-    return HttpUtil.handleResult(body);
+    const response = await Http.send({
+      method: 'GET',
+      url: joinUrl(baseUrl, path),
+      query: toQuery(query),
+      connectTimeoutMs: HttpUtil.connectTimeoutMs,
+      timeoutMs: HttpUtil.timeoutMs,
+      bodyTimeoutMs: HttpUtil.bodyTimeoutMs,
+    });
+    return HttpUtil.handleResult(response.data);
   }
 
   /** A multipart POST of the form to "file/fileUploads"; fails with the transport error when it cannot be sent. */
