@@ -97,7 +97,7 @@ describe('runs when the practice requests fail', () => {
     const [finishes, before] = [await count(FINISH), await stored()];
     await setFaults({ [FINISH]: { drop: 'before' } });
     await page.getByRole('button', { name: '识谱' }).tap();
-    await expect.poll(() => count(FINISH), { timeout: 15_000, intervals: [50] }).toBeGreaterThan(finishes);
+    await expect.poll(() => count(FINISH), { timeout: 15_000, interval: 50 }).toBeGreaterThan(finishes);
     // Closed within the wait before the next try; the app starts again.
     await setFaults({ [FINISH]: null });
     await restart();

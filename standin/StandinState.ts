@@ -22,6 +22,8 @@ export interface RecordedRequest {
   contentType: string | null;
   /** Fields of a posted form (multipart or URL-encoded). */
   form?: Record<string, string | RecordedFile>;
+  /** The fault that answered it, when one did. */
+  fault?: Fault;
 }
 
 /** A start record of a practice run ("teachBook/qor/doPractice"): its query as sent. */

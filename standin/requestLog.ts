@@ -110,6 +110,7 @@ export function requestLog(state: StandinState): MiddlewareHandler {
     state.requests.push(entry);
     const fault = takeFault(state, url.pathname);
     if (!fault) return next();
+    entry.fault = fault;
     if ('drop' in fault) {
       if (fault.drop === 'after') await next();
       hangUp(c.env);

@@ -101,9 +101,18 @@ function transient(e: unknown): boolean {
 }
 
 /**
+ * For a record whose answer carries nothing the app needs: a success status whose body was then
+ * cut off or stalled is final too, since the server has taken the record by then.
+ */
+function transientRecord(e: unknown): boolean {
+  const ok = e instanceof HttpError && e.cutOff && e.status !== undefined && e.status >= 200 && e.status <= 299;
+  return transient(e) && !ok;
+}
+
+/**
  * Sends a finish once. An answer is final, also an envelope with a code other than 200, a
- * client error (4xx) or an unreadable body; a transport failure, a time-out or a server error
- * (5xx) is 'no-answer'.
+ * client error (4xx), an unreadable body or a success status whose body never ends; a transport
+ * failure, a time-out before the status or a server error (5xx) is 'no-answer'.
  */
 export async function sendFinishOnce(finish: PracticeFinish): Promise<FinishOutcome> {
   let core: Awaited<ReturnType<typeof httpCore>>;
@@ -126,7 +135,7 @@ export async function sendFinishOnce(finish: PracticeFinish): Promise<FinishOutc
     return 'answered';
   } catch (e) {
     console.log('doPracticeFinish', e);
-    return transient(e) ? 'no-answer' : 'answered';
+    return transientRecord(e) ? 'no-answer' : 'answered';
   }
 }
 
@@ -154,7 +163,7 @@ export async function sendStartOnce(start: PracticeStart): Promise<FinishOutcome
     return 'answered';
   } catch (e) {
     console.log('doPractice', e);
-    return transient(e) ? 'no-answer' : 'answered';
+    return transientRecord(e) ? 'no-answer' : 'answered';
   }
 }
 

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { HttpCore } from '../../http/HttpCore';
 import { CoreConfig } from '../../model/CoreConfig';
 import { Device } from '../../platform/device';
 import { back } from '../../platform/host/channels';
@@ -154,12 +155,14 @@ describe('engine messages', () => {
     ['an answer that stalls after its headers', { stall: 'headers', times: 1 }],
   ] as const)('sends the upload again after %s, and the finish with its recording', async (_name, fault) => {
     HttpUtil.bodyTimeoutMs = 200;
+    onTestFinished(() => {
+      HttpUtil.bodyTimeoutMs = 10_000;
+    });
     simulatedHost.files[recording] = new Blob([new Uint8Array([1])]);
     standin.s.state.faults.set('/api/file/fileUploads', fault);
     const { state } = makeState();
     state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: recording }) });
     await settle(state);
-    HttpUtil.bodyTimeoutMs = 10_000;
     expect(paths()).toEqual([
       '/api/file/fileUploads',
       '/api/file/fileUploads',
@@ -176,7 +179,12 @@ describe('engine messages', () => {
     ['no answer once', { drop: 'before', times: 1 }, 2, true, 0],
     ['no answer ever', { drop: 'before' }, 3, false, 1],
     ['a server error every time', { status: 502 }, 3, false, 1],
+    ['a success status whose body stalls', { stall: 'headers' }, 1, true, 0],
   ] as const)('a finish with %s: %i tries, red packet %s, %i kept', async (_, fault, tries, lqhb, kept) => {
+    HttpCore.timeoutMs = 500;
+    onTestFinished(() => {
+      HttpCore.timeoutMs = 15_000;
+    });
     const { Toast } = await import('../../tools/Toast');
     const toast = vi.spyOn(Toast, 'toast');
     standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', fault);
