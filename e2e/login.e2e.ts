@@ -54,6 +54,8 @@ describe('logging in', () => {
     await page.getByRole('button', { name: '获取验证码' }).tap();
     await page.getByLabel('验证码').fill(DEMO_SMS_CODE);
     await page.getByLabel('同意协议').tap();
+    // A toast asked for while another shows is dropped: the code's toast goes first.
+    await page.getByRole('status').waitFor({ state: 'detached' });
     try {
       await setFaults({ '/api/user/login': { status: 500, times: 1 } });
       await page.getByRole('button', { name: '登录/注册' }).tap();
