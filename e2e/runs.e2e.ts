@@ -66,10 +66,11 @@ describe('runs when the practice requests fail', () => {
   });
 
   it('a finish answered 503 is sent again, and recorded once', async () => {
-    const [finishes, before] = [await count(FINISH), await stored()];
+    const [finishes, before, packets] = [await count(FINISH), await stored(), await count(RED_PACKET)];
     await setFaults({ [FINISH]: { status: 503, times: 1 } });
     await page.getByRole('button', { name: '提升' }).tap();
     await expect.poll(stored, { timeout: 15_000 }).toBe(before + 1);
+    await expect.poll(() => count(RED_PACKET)).toBeGreaterThan(packets);
     expect(await count(FINISH)).toBe(finishes + 2);
     await page.waitForTimeout(1000);
     expect(await stored()).toBe(before + 1);
