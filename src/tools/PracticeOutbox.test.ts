@@ -76,4 +76,16 @@ describe('finishes kept on the phone', () => {
     expect(sentScores()).toEqual(['5']);
     expect(outbox.list()).toEqual([]);
   });
+
+  it('give up a run the server keeps failing with a 5xx, so that the later ones are not held back for good', async () => {
+    logIn(7);
+    outbox.keep({ lxScore: 1, data: '{}' });
+    outbox.keep({ lxScore: 2, data: '{}' });
+    standin.s.state.faults.set(FINISH, { status: 500, times: 20 });
+    for (let i = 0; i < 19; i++) await outbox.flush();
+    expect(outbox.list().map((f) => f.lxScore)).toEqual([1, 2]);
+    await outbox.flush();
+    expect(outbox.list()).toEqual([]);
+    expect(sentScores()).toEqual([...Array(20).fill('1'), '2']);
+  });
 });

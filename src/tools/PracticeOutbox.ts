@@ -52,6 +52,8 @@ interface KeptRun {
   finish?: PracticeFinish;
   /** The child has been told that the run will go later. */
   told?: boolean;
+  /** The server errors (5xx) its records got so far. */
+  serverErrors?: number;
 }
 
 /** A run of this process: the engine may still end it, and its screen waits for its answer. */
@@ -69,6 +71,8 @@ export type RunOutcome = 'answered' | 'kept';
 const KEY = 'practiceOutbox';
 /** The most runs kept; beyond it the oldest goes. */
 const MOST = 50;
+/** The server errors after which a run is given up, so that it cannot hold back the later runs for ever. */
+const MOST_SERVER_ERRORS = 20;
 
 const Unknowns = {
   lxScore: v.optional(v.unknown()),
@@ -84,12 +88,21 @@ const RunSchema = v.object({
   recording: v.optional(v.object({ path: v.string(), fileName: v.string(), kept: v.boolean() })),
   finish: v.optional(v.object(Unknowns)),
   told: v.optional(v.boolean()),
+  serverErrors: v.optional(v.number()),
 });
 /** A finish kept by an earlier version of the app: the finish's own fields beside the user's. */
 const OldFinishSchema = v.object({ uiId: v.number(), ...Unknowns });
 const KeptSchema = v.array(v.union([RunSchema, OldFinishSchema]));
 
-export type FinishOutcome = 'answered' | 'no-answer';
+/** A send's outcome: a final answer, none at all (or cut off, or timed out), or a server error (5xx). */
+export type FinishOutcome = 'answered' | 'no-answer' | 'server-error';
+type Failure = Exclude<FinishOutcome, 'answered'>;
+
+/** How a failure counts: final ('answered'), or one to try again. */
+function outcomeOf(e: unknown, again: (e: unknown) => boolean): FinishOutcome {
+  if (!again(e)) return 'answered';
+  return e instanceof HttpError && e.status !== undefined && e.status >= 500 ? 'server-error' : 'no-answer';
+}
 
 /**
  * Whether a failure is the way's and not the server's word: no answer, a time-out, an answer cut
@@ -135,11 +148,11 @@ export async function sendFinishOnce(finish: PracticeFinish): Promise<FinishOutc
     return 'answered';
   } catch (e) {
     console.log('doPracticeFinish', e);
-    return transientRecord(e) ? 'no-answer' : 'answered';
+    return outcomeOf(e, transientRecord);
   }
 }
 
-/** Sends a start once; as for the finish, only a failure of the way is 'no-answer'. */
+/** Sends a start once; it fails as the finish does. */
 export async function sendStartOnce(start: PracticeStart): Promise<FinishOutcome> {
   const q = (value: unknown) => value as QueryValue;
   let core: Awaited<ReturnType<typeof httpCore>>;
@@ -163,7 +176,7 @@ export async function sendStartOnce(start: PracticeStart): Promise<FinishOutcome
     return 'answered';
   } catch (e) {
     console.log('doPractice', e);
-    return transientRecord(e) ? 'no-answer' : 'answered';
+    return outcomeOf(e, transientRecord);
   }
 }
 
@@ -171,18 +184,19 @@ export async function sendStartOnce(start: PracticeStart): Promise<FinishOutcome
  * Uploads a recording once: its stored address, "" when the server refused it (the finish then
  * goes without it), or null after a failure of the way.
  */
-async function uploadOnce(file: Blob, fileName: string): Promise<string | null> {
+async function uploadOnce(file: Blob, fileName: string): Promise<{ address: string } | Failure> {
   try {
     const answer = await HttpUtil.pc_requset({
       token: currentUser().token,
       type: 'practice_log',
       files: { file, fileName },
     });
-    if (answer === ERROR || !Array.isArray(answer) || typeof answer[0] !== 'string') return '';
-    return answer[0];
+    if (answer === ERROR || !Array.isArray(answer) || typeof answer[0] !== 'string') return { address: '' };
+    return { address: answer[0] };
   } catch (e) {
     console.log('upload', e);
-    return transient(e) ? null : '';
+    const outcome = outcomeOf(e, transient);
+    return outcome === 'answered' ? { address: '' } : outcome;
   }
 }
 
@@ -415,7 +429,8 @@ export class PracticeOutbox {
     const key = first.key;
     const live = this.live.get(key);
     if (first.start) {
-      if ((await sendStartOnce(first.start)) === 'no-answer') return 'failed';
+      const started = await sendStartOnce(first.start);
+      if (started !== 'answered') return this.failed(key, started);
       this.change(key, (run) => delete run.start);
     }
     await live?.ready;
@@ -429,8 +444,9 @@ export class PracticeOutbox {
     }
     if (run.recording) {
       const recording = run.recording;
-      const address = await this.upload(key, recording);
-      if (address === null) return 'failed';
+      const uploaded = await this.upload(key, recording);
+      if (typeof uploaded === 'string') return this.failed(key, uploaded);
+      const { address } = uploaded;
       this.change(key, (r) => {
         if (r.finish) r.finish.audioUrl = address;
         delete r.recording;
@@ -438,13 +454,31 @@ export class PracticeOutbox {
       if (recording.kept) void KeptFiles.remove(key).catch(() => {});
       run.finish.audioUrl = address;
     }
-    if ((await sendFinishOnce(run.finish)) === 'no-answer') return 'failed';
+    const finished = await sendFinishOnce(run.finish);
+    if (finished !== 'answered') return this.failed(key, finished);
+    this.remove(key);
+    return 'done';
+  }
+
+  /**
+   * A record that failed: it waits for the next try. One the server has answered with an error
+   * so many times that it would hold back every later run for good is given up.
+   */
+  private failed(key: string, failure: Failure): 'failed' | 'done' {
+    if (failure !== 'server-error') return 'failed';
+    let tries = 0;
+    this.change(key, (run) => {
+      run.serverErrors = (run.serverErrors ?? 0) + 1;
+      tries = run.serverErrors;
+    });
+    if (tries < MOST_SERVER_ERRORS) return 'failed';
+    console.log('practice run given up after server errors', key);
     this.remove(key);
     return 'done';
   }
 
   /** The recording's address: uploaded from the app's copy or the host's file; a remote one as it is. */
-  private async upload(key: string, recording: Recording): Promise<string | null> {
+  private async upload(key: string, recording: Recording): Promise<{ address: string } | Failure> {
     let file: Blob | null = null;
     try {
       if (recording.kept) file = await KeptFiles.read(key);
@@ -452,7 +486,7 @@ export class PracticeOutbox {
     } catch (e) {
       console.log('recording not read', e);
     }
-    if (!file) return isRemote(recording.path) ? recording.path : '';
+    if (!file) return { address: isRemote(recording.path) ? recording.path : '' };
     return uploadOnce(file, recording.fileName);
   }
 }
