@@ -158,6 +158,8 @@ const measures = [
 
 (await import('./bench-library.mjs')).add({ targets, measures, benchDir, median, CPU_RATE });
 
+(await import('./bench-runs.mjs')).add({ targets, measures, preactPage, serveWithStandin });
+
 // ---------- building ----------
 
 async function buildTarget(target) {

@@ -22,6 +22,8 @@ export interface RecordedRequest {
   contentType: string | null;
   /** Fields of a posted form (multipart or URL-encoded). */
   form?: Record<string, string | RecordedFile>;
+  /** The fault that answered it, when one did. */
+  fault?: Fault;
 }
 
 /** A start record of a practice run ("teachBook/qor/doPractice"): its query as sent. */
@@ -61,11 +63,22 @@ export interface StoredFile {
 /**
  * An answer that replaces the normal one for a path: an HTTP status, a body of our choosing, or
  * no answer at all (`drop`: the connection closes before the path is served, or after it has
- * been served, so that the server has done its work but the client never hears). `times` limits
- * it to that many requests, after which the path answers normally again.
+ * been served, so that the server has done its work but the client never hears). A status with
+ * `served` is answered after the path has done its work. `stall` holds the answer open: "before"
+ * sends nothing at all, "headers" serves the path, sends its status and headers and never ends
+ * the body. `times` limits it to that many requests, after which the path answers normally
+ * again; `chance` lets it hit each request with that probability only, and `pick` picks one of
+ * several faults at random each time it hits.
  */
-export type Fault = ({ status: number; body?: string } | { json: unknown } | { drop: 'before' | 'after' }) & {
+export type Fault = (
+  | { status: number; body?: string; served?: boolean }
+  | { json: unknown }
+  | { drop: 'before' | 'after' }
+  | { stall: 'before' | 'headers' }
+  | { pick: Fault[] }
+) & {
   times?: number;
+  chance?: number;
 };
 
 export interface StandinState {

@@ -278,6 +278,41 @@ describe('faults that give no answer', () => {
     expect(standin.state.faults.size).toBe(0);
   });
 
+  it('a status after the work is done: the finish is stored and the client hears 503', async () => {
+    await fetch(`${standin.url}/api/teachBook/qor/doPractice?token=demo-13800138000&id=10101`);
+    const before = standin.state.practice.finishes.length;
+    standin.state.faults.set('/api/teachBook/qor/doPracticeFinish', { status: 503, served: true, times: 1 });
+    expect((await finish()).status).toBe(503);
+    expect(standin.state.practice.finishes.length - before).toBe(1);
+  });
+
+  it('a stall after the headers: status and headers come, the body never ends until the client goes', async () => {
+    standin.state.faults.set('/api/config/getConfig', { stall: 'headers', times: 1 });
+    const controller = new AbortController();
+    const res = await fetch(`${standin.url}/api/config/getConfig`, { signal: controller.signal });
+    expect(res.status).toBe(200);
+    const body = res.text();
+    const late = await Promise.race([body.then(() => 'ended'), new Promise((r) => setTimeout(() => r('open'), 300))]);
+    expect(late).toBe('open');
+    controller.abort();
+    await expect(body).rejects.toThrow();
+    expect((await fetch(`${standin.url}/api/config/getConfig`)).status).toBe(200);
+  });
+
+  it('a stall before the answer: nothing comes', async () => {
+    standin.state.faults.set('/api/config/getConfig', { stall: 'before', times: 1 });
+    const res = fetch(`${standin.url}/api/config/getConfig`, { signal: AbortSignal.timeout(300) });
+    await expect(res).rejects.toThrow();
+  });
+
+  it('a fault by chance, picked among several', async () => {
+    const pick = [{ status: 500 }, { status: 503 }];
+    standin.state.faults.set('/api/config/getConfig', { chance: 0.5, pick });
+    const statuses = new Set<number>();
+    for (let i = 0; i < 40; i++) statuses.add((await fetch(`${standin.url}/api/config/getConfig`)).status);
+    expect([...statuses].sort()).toEqual([200, 500, 503]);
+  });
+
   it('takes faults over its own path, and clears them', async () => {
     const put = (body: unknown) =>
       fetch(`${standin.url}/__standin/faults`, { method: 'PUT', body: JSON.stringify(body) }).then((r) => r.json());

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchTransport, HttpError } from './http';
+import { DEFAULT_TIMEOUT_MS, fetchTransport, Http, HttpError } from './http';
 
 let server: Server;
 let base = '';
@@ -11,6 +11,11 @@ beforeAll(async () => {
     if (req.url === '/status') {
       res.writeHead(500).end('{}');
       return;
+    }
+    if (req.url === '/stall') {
+      res.writeHead(200, { 'content-length': '100' });
+      res.write('{"code":');
+      return; // the rest never comes
     }
     if (req.url === '/cut') {
       res.writeHead(200, { 'content-length': '100' });
@@ -28,19 +33,44 @@ afterAll(() => {
   server.close();
 });
 
-const failure = (path: string, timeoutMs?: number) =>
-  fetchTransport({ method: 'GET', url: base + path, timeoutMs }).then(
+const failure = (path: string, timeoutMs?: number, bodyTimeoutMs?: number) =>
+  fetchTransport({ method: 'GET', url: base + path, timeoutMs, bodyTimeoutMs }).then(
     () => null,
-    (e: HttpError) => ({ type: e instanceof HttpError, status: e.status, noAnswer: e.noAnswer }),
+    (e: HttpError) => ({
+      type: e instanceof HttpError,
+      status: e.status,
+      noAnswer: e.noAnswer,
+      transient: e.transient,
+    }),
   );
 
 describe('the fetch transport', () => {
   it.each([
-    ['a server that never answers, past the time-out', '/silent', 100, { type: true, noAnswer: true }],
-    ['an error status', '/status', undefined, { type: true, status: 500, noAnswer: false }],
-    ['a body cut off after the status', '/cut', undefined, { type: true, status: 200, noAnswer: false }],
-  ])('tells %s apart', async (_, path, timeoutMs, expected) => {
-    expect(await failure(path, timeoutMs)).toMatchObject(expected);
+    ['a server that never answers, past the time-out', '/silent', 100, undefined, { noAnswer: true, transient: true }],
+    ['an error status', '/status', undefined, undefined, { status: 500, noAnswer: false, transient: true }],
+    [
+      'a body cut off after the status',
+      '/cut',
+      undefined,
+      undefined,
+      { status: 200, noAnswer: false, transient: true },
+    ],
+    ['a body that stalls, past the whole time-out', '/stall', 150, undefined, { status: 200, transient: true }],
+    ['a body that stalls, past the body time-out', '/stall', 5000, 100, { status: 200, transient: true }],
+  ])('tells %s apart', async (_, path, timeoutMs, bodyTimeoutMs, expected) => {
+    expect(await failure(path, timeoutMs, bodyTimeoutMs)).toMatchObject({ type: true, ...expected });
+  });
+
+  it('gives every request a whole-answer time-out, also one that names none', async () => {
+    const seen: (number | undefined)[] = [];
+    const previous = Http.useTransport(async (r) => {
+      seen.push(r.timeoutMs);
+      return { status: 200, data: null };
+    });
+    await Http.send({ method: 'GET', url: `${base}/ok` });
+    await Http.send({ method: 'GET', url: `${base}/ok`, timeoutMs: 5 });
+    Http.useTransport(previous);
+    expect(seen).toEqual([DEFAULT_TIMEOUT_MS, 5]);
   });
 
   it('fails with no answer when nothing listens', async () => {

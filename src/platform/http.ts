@@ -25,6 +25,7 @@ export const fetchTransport: HttpTransport = async (request) => {
         }, ms);
   const connectTimer = abortAfter(request.connectTimeoutMs, 'connect time-out');
   const wholeTimer = abortAfter(request.timeoutMs, 'time-out');
+  let bodyTimer: ReturnType<typeof setTimeout> | undefined;
   let response: Response;
   let text: string;
   try {
@@ -41,11 +42,13 @@ export const fetchTransport: HttpTransport = async (request) => {
       clearTimeout(connectTimer);
     }
     const status = response.status;
+    bodyTimer = abortAfter(request.bodyTimeoutMs, 'body time-out');
     text = await response.text().catch((e: Error) => {
-      throw new HttpError(`answer cut off: ${timedOut || e.message}`, status);
+      throw new HttpError(`answer cut off: ${timedOut || e.message}`, status, true);
     });
   } finally {
     clearTimeout(wholeTimer);
+    clearTimeout(bodyTimer);
   }
   if (response.status < 200 || response.status > 299) throw new HttpError(`HTTP ${response.status}`, response.status);
   return { status: response.status, data: decode(text, request.responseType ?? 'json') };
@@ -56,10 +59,13 @@ const nativeTransport: HttpTransport = (request) => import('./nativeHttp').then(
 
 let transport: HttpTransport = Device.isNative ? nativeTransport : fetchTransport;
 
+/** The whole-answer time-out of a request that names none: every request ends. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 /** Every request of the app goes through here. */
 export const Http = {
   send(request: HttpRequest): Promise<HttpResponse> {
-    return transport(request);
+    return transport(request.timeoutMs === undefined ? { ...request, timeoutMs: DEFAULT_TIMEOUT_MS } : request);
   },
   /** Replaces the transport (tests that need a fault a server cannot make); hands back the previous one. */
   useTransport(next: HttpTransport): HttpTransport {

@@ -13,8 +13,10 @@ export interface HttpRequest {
   body?: FormData | string;
   /** Give up when the server has not answered by then (none when absent). */
   connectTimeoutMs?: number;
-  /** Give up when the whole answer has not arrived by then (none when absent). */
+  /** Give up when the whole answer, headers and body, has not arrived by then (`Http.send` sets a default). */
   timeoutMs?: number;
+  /** Give up when the body has not ended this long after the headers came. */
+  bodyTimeoutMs?: number;
   responseType?: 'json' | 'text';
 }
 
@@ -26,12 +28,14 @@ export interface HttpResponse {
 
 /**
  * A request that could not be carried out: no connection, a time-out, or a status outside 200 to
- * 299. `status` is set whenever the server answered (also when its body was then cut off).
+ * 299. `status` is set whenever the server answered (also when its body was then cut off or
+ * timed out, which `cutOff` tells).
  */
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    readonly cutOff = false,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -40,6 +44,14 @@ export class HttpError extends Error {
   /** No answer came at all: the request may never have reached the server. */
   get noAnswer(): boolean {
     return this.status === undefined;
+  }
+
+  /**
+   * A failure of the way, not the server's word on the request: no answer, an answer cut off or
+   * timed out, or a server error (5xx). Sending it again may help.
+   */
+  get transient(): boolean {
+    return this.noAnswer || this.cutOff || (this.status !== undefined && this.status >= 500 && this.status <= 599);
   }
 }
 

@@ -30,6 +30,7 @@ async function formToNative(
  */
 export const nativeTransport: HttpTransport = async (request) => {
   let response: { status: number; data: unknown };
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const headers = { ...(request.headers ?? {}) };
     let data: unknown;
@@ -39,18 +40,26 @@ export const nativeTransport: HttpTransport = async (request) => {
     } else {
       data = request.body;
     }
-    response = await CapacitorHttp.request({
+    const sent = CapacitorHttp.request({
       method: request.method,
       url: withQuery(request.url, request.query),
       headers,
       data,
       connectTimeout: request.connectTimeoutMs ?? request.timeoutMs,
-      readTimeout: request.timeoutMs,
+      // The native read time-out is a silence between two reads, so a stalled body ends too.
+      readTimeout: request.bodyTimeoutMs ?? request.timeoutMs,
       responseType: 'text',
       dataType: request.body instanceof FormData ? 'formData' : undefined,
     });
+    // The native request cannot be cancelled: the caller is let go at the whole-answer time-out.
+    const timeout = new Promise<never>((_, reject) => {
+      if (request.timeoutMs !== undefined) timer = setTimeout(() => reject(new Error('time-out')), request.timeoutMs);
+    });
+    response = await Promise.race([sent, timeout]);
   } catch (e) {
     throw new HttpError(`no connection: ${(e as Error).message}`);
+  } finally {
+    clearTimeout(timer);
   }
   if (response.status < 200 || response.status > 299) throw new HttpError(`HTTP ${response.status}`, response.status);
   const body =

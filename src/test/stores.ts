@@ -15,4 +15,5 @@ export function closeStore(): void {
   Store.bfirstClassroom = true;
   Store.bfirstEdit = true;
   Store.iOSAppStoreReviewTime = 0;
+  Store.configLoaded = false;
 }

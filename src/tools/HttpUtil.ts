@@ -28,9 +28,31 @@ function toQuery(params: Params): QueryParams {
 export class HttpUtil {
   static isShowError = false;
   static readonly connectTimeoutMs = 5000;
+  /** The whole answer of a GET, headers and body. */
+  static timeoutMs = 15_000;
+  /** The whole answer of an upload, the file's way up included. */
+  static uploadTimeoutMs = 60_000;
+  /** The body of any answer, from its headers on. */
+  static bodyTimeoutMs = 10_000;
 
   /** A GET of a path relative to `baseUrl`; "error" on any failure. */
   static async gc_requset(
+    path: string,
+    params?: Params | null,
+    options: { addToken?: boolean } = {},
+  ): Promise<unknown> {
+    try {
+      return await HttpUtil.gc_requsetOrFail(path, params, options);
+    } catch {
+      return ERROR;
+    }
+  }
+
+  /**
+   * `gc_requset`, but a request that could not be carried out (no connection, a time-out, a
+   * status outside 200 to 299) fails with its `HttpError`, for a caller that tries again.
+   */
+  static async gc_requsetOrFail(
     path: string,
     params?: Params | null,
     options: { addToken?: boolean } = {},
@@ -42,19 +64,15 @@ export class HttpUtil {
       if (token === '') return ERROR;
       query.token = token;
     }
-    let body: unknown;
-    try {
-      const response = await Http.send({
-        method: 'GET',
-        url: joinUrl(baseUrl, path),
-        query: toQuery(query),
-        connectTimeoutMs: HttpUtil.connectTimeoutMs,
-      });
-      body = response.data;
-    } catch {
-      return ERROR;
-    }
-    return HttpUtil.handleResult(body);
+    const response = await Http.send({
+      method: 'GET',
+      url: joinUrl(baseUrl, path),
+      query: toQuery(query),
+      connectTimeoutMs: HttpUtil.connectTimeoutMs,
+      timeoutMs: HttpUtil.timeoutMs,
+      bodyTimeoutMs: HttpUtil.bodyTimeoutMs,
+    });
+    return HttpUtil.handleResult(response.data);
   }
 
   /** A multipart POST of the form to "file/fileUploads"; fails with the transport error when it cannot be sent. */
@@ -72,6 +90,8 @@ export class HttpUtil {
       url: joinUrl(baseUrl, 'file/fileUploads'),
       body,
       connectTimeoutMs: HttpUtil.connectTimeoutMs,
+      timeoutMs: HttpUtil.uploadTimeoutMs,
+      bodyTimeoutMs: HttpUtil.bodyTimeoutMs,
     });
     return HttpUtil.handleResult(response.data);
   }

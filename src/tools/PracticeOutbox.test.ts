@@ -3,6 +3,7 @@ import { AppLifecycle } from '../platform/lifecycle';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { PracticeOutbox } from './PracticeOutbox';
+import { Store } from './Store';
 import { UserData } from './UserData';
 
 const standin = useStandin();
@@ -66,5 +67,25 @@ describe('finishes kept on the phone', () => {
     AppLifecycle.change('paused');
     AppLifecycle.change('resumed');
     await vi.waitFor(() => expect(sentScores()).toEqual(['1']));
+  });
+
+  it('read as an earlier version of the app wrote them, and go once', async () => {
+    logIn(7);
+    Store.setString('practiceOutbox', JSON.stringify([{ uiId: 7, lxScore: 5, data: '{}', tbName: 'b', title: 't' }]));
+    await new PracticeOutbox().flush();
+    expect(sentScores()).toEqual(['5']);
+    expect(outbox.list()).toEqual([]);
+  });
+
+  it('give up a run the server keeps failing with a 5xx, so that the later ones are not held back for good', async () => {
+    logIn(7);
+    outbox.keep({ lxScore: 1, data: '{}' });
+    outbox.keep({ lxScore: 2, data: '{}' });
+    standin.s.state.faults.set(FINISH, { status: 500, times: 20 });
+    for (let i = 0; i < 19; i++) await outbox.flush();
+    expect(outbox.list().map((f) => f.lxScore)).toEqual([1, 2]);
+    await outbox.flush();
+    expect(outbox.list()).toEqual([]);
+    expect(sentScores()).toEqual([...Array(20).fill('1'), '2']);
   });
 });

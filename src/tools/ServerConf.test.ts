@@ -43,6 +43,12 @@ afterEach(() => {
   EventManage.EventMgr.off('SERCONF_INIT', onInit);
 });
 
+/** The clock moves past the wait after a failed configuration fetch. */
+function afterTheWait(): void {
+  const later = Date.now() + Store.configRetryMs + 1;
+  vi.spyOn(Date, 'now').mockReturnValue(later);
+}
+
 describe('Store.config cache', () => {
   it('starts with empty sections, then holds the stand-in seed in the same object', async () => {
     const config = Store.config;
@@ -90,7 +96,7 @@ describe('Store.config cache', () => {
     expect(config.lqhbConfig).toEqual({ lqTimeFenzhong: 10, tixianAmount: 8 });
   });
 
-  it('while none is loaded, many reads start one fetch; a later read after a failed one starts another', async () => {
+  it('while none is loaded, many reads start one fetch; a read after a failed one and its wait starts another', async () => {
     standin.s.state.faults.set(path, { status: 500 });
     void Store.config;
     void Store.config;
@@ -98,8 +104,11 @@ describe('Store.config cache', () => {
     await Store.fetchConfig();
     expect(fetches()).toHaveLength(1);
     expect(Store.configLoaded).toBe(false);
+    void Store.config;
+    expect(fetches()).toHaveLength(1);
 
     standin.s.state.faults.clear();
+    afterTheWait();
     void Store.config;
     void Store.config;
     await Store.fetchConfig();
@@ -120,7 +129,7 @@ describe('Store.config cache', () => {
     expect(Store.config.clientConfig).toEqual(new ClientCfg());
   });
 
-  it('a section that does not parse: no event, not loaded, printed, and the next read asks again', async () => {
+  it('a section that does not parse: no event, not loaded, printed, and a read after the wait asks again', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     answerWith({ ...seedDocument(), share_config: { type: 'json', md5: '', jsonConfig: '{"adList": [' } });
     await Store.fetchConfig();
@@ -130,6 +139,7 @@ describe('Store.config cache', () => {
     expect(Store.config.lqhbConfig).toEqual({});
 
     standin.s.state.faults.clear();
+    afterTheWait();
     void Store.config;
     await Store.fetchConfig();
     expect(fetches()).toHaveLength(2);

@@ -86,3 +86,44 @@ describe('Store.requestConfigData', () => {
     ).toEqual(['/api/config/getConfig', '/api/config/getLoginCode']);
   });
 });
+
+describe('the configuration fetch', () => {
+  it('asks once a start, also when the first render reads the configuration before the start-up runs', async () => {
+    Device.platform = 'android';
+    await openStore({ FirstUse: '"true"' });
+    const parsed = configParsed();
+    void Store.config; // the home tab's first render
+    await parsed;
+    await Store.initData();
+    Store.requestConfigData();
+    await new Promise((r) => setTimeout(r, 50));
+    void Store.config;
+    expect(sent('config/getConfig')).toHaveLength(1);
+  });
+
+  it('after a failure asks again only after a wait that grows, however often it is read', async () => {
+    await openStore();
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    state().faults.set('/api/config/getConfig', { status: 500 });
+    const readFor = async (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        now += 100;
+        void Store.config; // a library row drawn while the list scrolls
+        await Store.fetchConfig();
+      }
+    };
+    await readFor(1900);
+    expect(sent('config/getConfig')).toHaveLength(1);
+    await readFor(200); // 2 s after the first failure
+    expect(sent('config/getConfig')).toHaveLength(2);
+    await readFor(3800); // the next wait is 4 s
+    expect(sent('config/getConfig')).toHaveLength(2);
+    state().faults.clear();
+    await readFor(300);
+    expect(sent('config/getConfig')).toHaveLength(3);
+    expect(Store.configLoaded).toBe(true);
+    await readFor(60_000);
+    expect(sent('config/getConfig')).toHaveLength(3);
+  });
+});

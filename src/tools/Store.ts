@@ -25,10 +25,21 @@ export class Store {
     return ServerConf.loaded;
   }
 
+  /** Set false, the configuration is forgotten: the next read asks for it at once. */
   static set configLoaded(loaded: boolean) {
     ServerConf.loaded = loaded;
+    if (!loaded) {
+      Store.configFailures = 0;
+      Store.configRetryAt = 0;
+    }
   }
   private static configFetch: Promise<void> | null = null;
+  /** Failed fetches in a row, and the time before which none is asked again. */
+  private static configFailures = 0;
+  private static configRetryAt = 0;
+  /** The wait after the first failed fetch; it doubles with every further one, up to the longest. */
+  static readonly configRetryMs = 2000;
+  static readonly configRetryMostMs = 60_000;
 
   /** Keys kept in the Keychain/Keystore on a phone. */
   static readonly secretKeys = ['token'];
@@ -111,13 +122,25 @@ export class Store {
   }
 
   /**
-   * Fetches "config/getConfig" and parses the answer into the cached configuration. At most one
-   * request is in flight: a call made meanwhile joins it. Completes when the answer is handled;
-   * never fails.
+   * Fetches "config/getConfig" and parses the answer into the cached configuration, once a start:
+   * nothing is asked while a parsed answer is there, and a call made while a request is in flight
+   * joins it. After a failed fetch the next one waits, 2 seconds and then twice as long after each
+   * further failure (at most a minute); a call within the wait asks nothing. Completes when the
+   * answer is handled; never fails.
    */
   static fetchConfig(): Promise<void> {
-    Store.configFetch ??= Store.loadConfig().finally(() => {
+    if (Store.configLoaded) return Promise.resolve();
+    if (Store.configFetch) return Store.configFetch;
+    if (Date.now() < Store.configRetryAt) return Promise.resolve();
+    Store.configFetch = Store.loadConfig().finally(() => {
       Store.configFetch = null;
+      if (Store.configLoaded) {
+        Store.configFailures = 0;
+        return;
+      }
+      const wait = Store.configRetryMs * 2 ** Store.configFailures;
+      Store.configFailures += 1;
+      Store.configRetryAt = Date.now() + Math.min(wait, Store.configRetryMostMs);
     });
     return Store.configFetch;
   }

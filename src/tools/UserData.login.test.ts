@@ -5,6 +5,7 @@ import { fetchTransport, Http, type HttpTransport } from '../platform/http';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { EventManage } from './EventManage';
+import { HttpUtil } from './HttpUtil';
 import { parseInstallParams } from './loginRequest';
 import { MusicQorinData } from './MusicQorinData';
 import { Store } from './Store';
@@ -282,6 +283,26 @@ describe('token login at start-up', () => {
     expect(user.isLoggedIn).toBe(false);
     expect([Store.token, Store.getStringData('token')]).toEqual(['stale-token', 'stale-token']);
     expect(order).toEqual(['user/loginByToken']);
+  });
+
+  it.each([
+    ['stalls after its headers', { stall: 'headers', times: 1 }, 2, true],
+    ['gets no answer once', { drop: 'before', times: 1 }, 2, true],
+    ['answers 503 every time', { status: 503 }, 3, false],
+    ['is refused with 400', { status: 400 }, 1, false],
+  ] as const)('a token login that %s ends: %i tries, logged in %s', async (_, fault, tries, loggedIn) => {
+    const delays = UserData.tokenLoginRetryDelays;
+    UserData.tokenLoginRetryDelays = [10, 10];
+    HttpUtil.bodyTimeoutMs = 200;
+    state().faults.set('/api/user/loginByToken', fault);
+    try {
+      await user.loginByToken('demo-13800138000');
+    } finally {
+      UserData.tokenLoginRetryDelays = delays;
+      HttpUtil.bodyTimeoutMs = 10_000;
+    }
+    expect(sent('user/loginByToken')).toHaveLength(tries);
+    expect(user.isLoggedIn).toBe(loggedIn);
   });
 
   it('an accepted token logs in, fans out and asks for the red packet', async () => {

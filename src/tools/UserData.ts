@@ -3,6 +3,7 @@ import { CUR_CERSION } from '../config/config';
 import { httpCore } from '../http/api';
 import type { LoginParams } from '../http/HttpCore';
 import { int, isObject, type Json, opt, read, record, text } from '../model/schema';
+import { HttpError } from '../platform/http';
 import { appParts } from './AppParts';
 import { ConfigQor } from './ConfigQor';
 import { type CurrentUser, setCurrentUser } from './CurrentUser';
@@ -198,10 +199,31 @@ export class UserData implements CurrentUser {
     return answer;
   }
 
-  /** The start-up login with the saved token; nobody waits for it, its failures end it. */
+  /** Delays before the token login is tried again after a failure of the way (no answer, a time-out, a 5xx). */
+  static tokenLoginRetryDelays = [2000, 5000];
+
+  /**
+   * The start-up login with the saved token; nobody waits for it. The server's refusal ends it;
+   * a failure of the way is tried again a few times, then it ends too and the person can log in.
+   */
   async loginByToken(token: string): Promise<void> {
     const session = this.session;
-    const data = await HttpUtil.gc_requset('user/loginByToken', { token, version: CUR_CERSION }, { addToken: false });
+    let data: unknown = ERROR;
+    for (const delay of [0, ...UserData.tokenLoginRetryDelays]) {
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      if (!this.isCurrent(session) || this.token !== '') return;
+      try {
+        data = await HttpUtil.gc_requsetOrFail(
+          'user/loginByToken',
+          { token, version: CUR_CERSION },
+          { addToken: false },
+        );
+        break;
+      } catch (e) {
+        console.log('token login', e instanceof Error ? e.message : e);
+        if (!(e instanceof HttpError && e.transient)) return;
+      }
+    }
     if (data === ERROR) return;
     // Dropped after a log-out, and when another login has filled the user meanwhile.
     if (!this.isCurrent(session) || this.token !== '') return;

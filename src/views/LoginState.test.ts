@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kefuChatUrl } from '../config/config';
 import { Device } from '../platform/device';
 import { simulatedHost } from '../platform/host/SimulatedHost';
+import { HttpError } from '../platform/http';
 import { makeContext, NavigatorState, Route } from '../platform/navigator';
 import { Loading } from '../platform/overlays';
 import { closeStore, openStore } from '../test/stores';
@@ -178,12 +179,28 @@ describe('LoginState answers', () => {
     );
   });
 
-  it('a request without answer leaves the overlay up and says nothing', async () => {
-    const { nav } = tapped(1, Promise.reject(new Error('no connection')));
+  it.each([
+    ['no connection', new HttpError('no connection: refused')],
+    ['HTTP 500', new HttpError('HTTP 500', 500)],
+    ['a time-out', new HttpError('time-out')],
+  ])('a login that fails with %s takes the overlay down and says so; the screen stays', async (_, error) => {
+    const { nav } = tapped(1, Promise.reject(error));
     await settle();
-    expect(Loading.state.value.visible).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(Loading.state.value.visible).toBe(false);
+    expect(toasts).toEqual(['网络连接失败,请稍后再试']);
     expect(names(nav)).toEqual(['Home page', 'Login']);
+  });
+
+  it('the overlay goes with its screen: the back key while logging in leaves no overlay over the page below', async () => {
+    const answer = deferred();
+    const { nav, route, state } = tapped(0, answer.promise);
+    expect(Loading.state.value.visible).toBe(true);
+    nav.removeRoute(route);
+    state.dispose();
+    expect(Loading.state.value.visible).toBe(false);
+    answer.reject(new HttpError('time-out'));
+    await settle();
+    expect(toasts).toEqual([]);
   });
 
   it('a late success pops the login screen only, not the page pushed above it, and only once', async () => {

@@ -54,6 +54,8 @@ export class LoginState {
   /** 0: SMS code ("手机登录"); 1: password ("密码登录"). */
   readonly loginType = signal(0);
   private disposed = false;
+  /** The "正在登录..." overlay is this screen's: it goes when the screen goes. */
+  private loggingIn = false;
   private channelTest: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -72,6 +74,7 @@ export class LoginState {
 
   dispose(): void {
     this.disposed = true;
+    if (this.loggingIn) this.endLoading();
     if (this.channelTest) clearTimeout(this.channelTest);
     this.codeCountDown.dispose();
   }
@@ -145,6 +148,7 @@ export class LoginState {
       return;
     }
     Loading.show('正在登录...', { dismissOnTap: true });
+    this.loggingIn = true;
     if (password) void this.loginByAccount();
     else void this.loginByPhone();
   }
@@ -166,14 +170,11 @@ export class LoginState {
       answer = await request;
     } catch (e) {
       console.log('login request failed', e instanceof Error ? e.message : e);
-      if (e instanceof LoginRefused) {
-        Loading.dismiss();
-        if (!this.disposed) Toast.toast(refused);
-      }
-      // No answer: the overlay stays until it is tapped away.
+      if (this.loggingIn) this.endLoading();
+      if (!this.disposed) Toast.toast(e instanceof LoginRefused ? refused : '网络连接失败,请稍后再试');
       return;
     }
-    Loading.dismiss();
+    if (this.loggingIn) this.endLoading();
     const code = codeOf(answer);
     if (code === 200) {
       Toast.toast('登录成功');
@@ -183,6 +184,12 @@ export class LoginState {
     if (this.disposed) return;
     if (code === 503 && this.kefuOn503) this.showKefuAlert(messageOf(answer));
     else Toast.toast(refused);
+  }
+
+  private endLoading(): void {
+    this.loggingIn = false;
+    // Only the overlay this screen put up; one of a later screen stays.
+    if (Loading.state.value.status === '正在登录...') Loading.dismiss();
   }
 
   /** Closes this screen only: a late answer must not pop whatever page is on top by then. */

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { HttpCore } from '../../http/HttpCore';
 import { CoreConfig } from '../../model/CoreConfig';
 import { Device } from '../../platform/device';
 import { back } from '../../platform/host/channels';
@@ -9,6 +10,7 @@ import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { AudioManger } from '../../tools/AudioManger';
 import { CrossMgr } from '../../tools/CrossMgr';
+import { HttpUtil } from '../../tools/HttpUtil';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { PracticeMgr } from '../../tools/PracticeMgr';
 import { PracticeOutbox } from '../../tools/PracticeOutbox';
@@ -55,6 +57,9 @@ beforeEach(async () => {
   UserData.instance.fromJson({ token: 'demo-token' });
   standin.s.state.requests.length = 0;
   standin.s.state.faults.clear();
+  standin.s.state.practice.starts.length = 0;
+  standin.s.state.practice.finishes.length = 0;
+  standin.s.state.uploads.clear();
   simulatedHost.autoRun = false;
   simulatedHost.calls.length = 0;
   for (const p of Object.keys(simulatedHost.files)) delete simulatedHost.files[p];
@@ -129,7 +134,7 @@ describe('engine messages', () => {
 
   it.each([
     ['answers an error code', { json: { code: 500, message: '上传失败' } }],
-    ['fails in transport', { status: 500 }],
+    ['is refused (4xx)', { status: 413 }],
   ])('keeps the run when the upload %s: the finish goes out without the recording', async (_name, fault) => {
     simulatedHost.files[recording] = new Blob([new Uint8Array([1])]);
     standin.s.state.faults.set('/api/file/fileUploads', fault);
@@ -145,13 +150,42 @@ describe('engine messages', () => {
   });
 
   it.each([
-    ['an error status', { status: 503 }, 1, true, 0],
+    ['a server error', { status: 503, times: 1 }],
+    ['no answer', { drop: 'before', times: 1 }],
+    ['an answer that stalls after its headers', { stall: 'headers', times: 1 }],
+  ] as const)('sends the upload again after %s, and the finish with its recording', async (_name, fault) => {
+    HttpUtil.bodyTimeoutMs = 200;
+    onTestFinished(() => {
+      HttpUtil.bodyTimeoutMs = 10_000;
+    });
+    simulatedHost.files[recording] = new Blob([new Uint8Array([1])]);
+    standin.s.state.faults.set('/api/file/fileUploads', fault);
+    const { state } = makeState();
+    state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: recording }) });
+    await settle(state);
+    expect(paths()).toEqual([
+      '/api/file/fileUploads',
+      '/api/file/fileUploads',
+      '/api/teachBook/qor/doPracticeFinish',
+      '/api/active/lqhb/getInfo',
+    ]);
+    expect(String(finishForm()?.audioUrl)).toMatch(/\/api\/file\/stored\//);
+  });
+
+  it.each([
+    ['a server error (5xx) once', { status: 503, times: 1 }, 2, true, 0],
+    ['a client error (4xx)', { status: 400 }, 1, true, 0],
     ['an unreadable body', { status: 200, body: 'oops' }, 1, true, 0],
     ['no answer once', { drop: 'before', times: 1 }, 2, true, 0],
-    ['no answer the first time, the record stored', { drop: 'after', times: 1 }, 2, true, 0],
     ['no answer ever', { drop: 'before' }, 3, false, 1],
+    ['a server error every time', { status: 502 }, 3, false, 1],
+    ['a success status whose body stalls', { stall: 'headers' }, 1, true, 0],
   ] as const)('a finish with %s: %i tries, red packet %s, %i kept', async (_, fault, tries, lqhb, kept) => {
-    const { Toast } = await import('../Toast');
+    HttpCore.timeoutMs = 500;
+    onTestFinished(() => {
+      HttpCore.timeoutMs = 15_000;
+    });
+    const { Toast } = await import('../../tools/Toast');
     const toast = vi.spyOn(Toast, 'toast');
     standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', fault);
     const { state } = makeState();
@@ -160,12 +194,83 @@ describe('engine messages', () => {
     expect(paths().filter((p) => p.endsWith('doPracticeFinish'))).toHaveLength(tries);
     expect(paths().includes('/api/active/lqhb/getInfo')).toBe(lqhb);
     expect(PracticeOutbox.instance.list()).toHaveLength(kept);
-    if (kept) expect(toast).toHaveBeenCalledWith('网络不佳，本次练习记录将稍后发送');
+    const told = toast.mock.calls.filter(([t]) => t === '网络不佳，本次练习记录将稍后发送');
+    expect(told).toHaveLength(kept);
+  });
+
+  it.each([
+    ['lost', { drop: 'after', times: 1 }],
+    ['a server error', { status: 503, served: true, times: 1 }],
+  ] as const)('a finish stored whose answer is %s is sent again: the server records it twice', async (_, fault) => {
+    standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', fault);
+    const { state } = makeState();
+    state.fluMethodPractice({
+      method: 'x',
+      argument: JSON.stringify({ status: 'START', mode: 'SP', title: '小星星' }),
+    });
+    state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: '' }) });
+    await settle(state);
+    expect(standin.s.state.practice.finishes).toHaveLength(2);
+  });
+
+  it('writes the run down before its first try, and takes it out at the final answer', async () => {
+    const { state } = makeState();
+    state.fluMethodPractice({
+      method: 'x',
+      argument: JSON.stringify({ status: 'START', mode: 'SP', title: '小星星' }),
+    });
+    state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: '' }) });
+    expect(PracticeOutbox.instance.list()).toMatchObject([{ lxScore: 88, title: '小星星' }]);
+    await settle(state);
+    expect(PracticeOutbox.instance.list()).toEqual([]);
+    expect(standin.s.state.practice.finishes).toHaveLength(1);
+  });
+
+  it('sends a start that got no answer again before its finish, so that the finish pairs with it', async () => {
+    const { state } = makeState();
+    const start = (title: string) =>
+      state.fluMethodPractice({ method: 'x', argument: JSON.stringify({ status: 'START', mode: 'SP', title }) });
+    start('前一首');
+    state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: '', title: '前一首' }) });
+    await settle(state);
+    standin.s.state.faults.set('/api/teachBook/qor/doPractice', { drop: 'before', times: 1 });
+    start('小星星');
+    await vi.waitFor(() => expect(standin.s.state.faults.size).toBe(0));
+    state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: '' }) });
+    await settle(state);
+    const [, second] = standin.s.state.practice.finishes;
+    expect(second.start?.query.tbiName).toBe('小星星');
+    expect(paths().slice(-4)).toEqual([
+      '/api/teachBook/qor/doPractice',
+      '/api/teachBook/qor/doPractice',
+      '/api/teachBook/qor/doPracticeFinish',
+      '/api/active/lqhb/getInfo',
+    ]);
+  });
+
+  it('a run kept with its recording is sent whole by the next start, also when the host file is gone', async () => {
+    simulatedHost.files[recording] = new Blob([new Uint8Array([1, 2])]);
+    standin.s.state.faults.set('/api/file/fileUploads', { drop: 'before' });
+    const { state } = makeState();
+    state.fluMethodPractice({
+      method: 'x',
+      argument: JSON.stringify({ status: 'START', mode: 'SP', title: '小星星' }),
+    });
+    state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: recording }) });
+    await settle(state);
+    expect(standin.s.state.practice.finishes).toHaveLength(0);
+    // The app closes and starts again: the host's file has gone, the outbox starts afresh.
+    delete simulatedHost.files[recording];
+    standin.s.state.faults.clear();
+    await new PracticeOutbox().flush();
+    const [finish] = standin.s.state.practice.finishes;
+    expect(finish.fields).toContainEqual(['audioUrl', expect.stringMatching(/\/api\/file\/stored\//)]);
+    expect([...standin.s.state.uploads.keys()].filter((k) => k.startsWith('practice_log'))).toHaveLength(1);
   });
 
   it('still asks the red packet after a finish answered with an error code, and shows its message', async () => {
     standin.s.state.faults.set('/api/teachBook/qor/doPracticeFinish', { json: { code: 500, message: '记录失败' } });
-    const { Toast } = await import('../Toast');
+    const { Toast } = await import('../../tools/Toast');
     const toast = vi.spyOn(Toast, 'toast');
     const { state } = makeState();
     state.fluMethodPractice({ method: 'x', argument: end({ audioUrl: '' }) });

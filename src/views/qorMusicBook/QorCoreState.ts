@@ -1,23 +1,19 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { scoreFileBase } from '../../config/config';
 import { Active_lqhd } from '../../data/Active_lqhd';
-import { HttpCore, type QueryValue } from '../../http/HttpCore';
 import { CoreConfig, ScrollController } from '../../model/CoreConfig';
 import { type PracticeMessage, readPracticeMessage } from '../../model/PracticeMessage';
 import type { MethodCallHandler, MethodChannel } from '../../platform/host/MethodChannel';
-import { HostFiles } from '../../platform/hostFiles';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import type { MediaQueryData } from '../../platform/screen';
 import { AudioManger } from '../../tools/AudioManger';
 import { CrossMgr } from '../../tools/CrossMgr';
-import { ERROR, HttpUtil } from '../../tools/HttpUtil';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
 import { PlatformUtil } from '../../tools/PlatformUtil';
 import { PracticeMgr } from '../../tools/PracticeMgr';
-import { type PracticeFinish, PracticeOutbox, sendFinishOnce } from '../../tools/PracticeOutbox';
+import { type PracticeFinish, PracticeOutbox } from '../../tools/PracticeOutbox';
 import { Store } from '../../tools/Store';
 import { UISize } from '../../tools/UISize';
-import { UserData } from '../../tools/UserData';
 import type { PickedBook } from './QorRightDrawerViewState';
 
 /** The record that opens the practice screen: one piece of a textbook. */
@@ -66,7 +62,7 @@ export interface QorCoreDeps {
   /** The screen's metrics; a change of size (a rotation, a resize) is a build. */
   media: ReadonlySignal<MediaQueryData>;
   now: () => Date;
-  /** Delays between the tries of a finish record that failed in transport. */
+  /** Delays between the tries of a run's records while one gets no answer. */
   finishRetryDelays: number[];
   /** Shows the permission notice; `onConfirm` runs after "确定". */
   showPermissionNotice: (onConfirm: () => void) => void;
@@ -98,6 +94,8 @@ export class QorCoreState {
   mascotShown = true;
   /** The runs whose records are still being sent. */
   readonly pending = new Set<Promise<void>>();
+  /** The outbox's keys of the runs started and not yet ended. */
+  private readonly openRuns: string[] = [];
 
   /** The book of a piece picked in the drawer, when the drawer knows it. */
   private pickedBook: PickedBook | null = null;
@@ -162,6 +160,8 @@ export class QorCoreState {
 
   dispose(): void {
     this.disposed = true;
+    // A run still playing never reports its end to a closed screen: its start goes alone.
+    for (const key of this.openRuns.splice(0)) PracticeOutbox.instance.abandon(key);
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.stopMedia?.();
@@ -292,17 +292,18 @@ export class QorCoreState {
   private onRunStart(m: PracticeMessage): void {
     const book = this.recordBook();
     const p = this.piece;
-    const q = (v: unknown) => v as QueryValue;
-    HttpCore.sendQorinDoPractice(
-      q(m.mode),
-      q(book.tbName),
-      q(book.bookCover),
-      q(book.bookId),
-      q(p.id),
-      q(p.attempt),
-      q(p.pieceId),
-      q(m.title),
-    ).catch((e) => console.log('doPractice', e));
+    this.openRuns.push(
+      PracticeOutbox.instance.startRun({
+        mode: m.mode,
+        tbName: book.tbName,
+        bookCover: book.bookCover,
+        bookId: book.bookId,
+        id: p.id,
+        attempt: p.attempt,
+        pieceId: p.pieceId,
+        title: m.title,
+      }),
+    );
   }
 
   private track(run: Promise<void>): void {
@@ -310,49 +311,23 @@ export class QorCoreState {
     void run.finally(() => this.pending.delete(run));
   }
 
+  /**
+   * The run's finish, with the recording at a local path to upload first. An empty or absent
+   * address goes as it is; a path with no file goes as "". The outbox writes the run down
+   * before its first try and sends it again while no final answer comes; a run that got no
+   * answer at all stays kept for the next start or resume, and asks no red packet.
+   */
   private async onRunEnd(m: PracticeMessage): Promise<void> {
     const { tbName } = this.recordBook();
-    let audioUrl: unknown = m.audioUrl;
-    if (typeof audioUrl === 'string' && audioUrl !== '') audioUrl = await this.uploadRecording(audioUrl);
-    const sent = await this.sendFinish(m.lxScore, audioUrl, m.data, tbName, m.title);
-    if (!sent) return;
+    // An end whose start this screen never heard is recorded alone.
+    const key = this.openRuns.pop() ?? PracticeOutbox.instance.startRun(null);
+    const finish: PracticeFinish = { lxScore: m.lxScore, audioUrl: m.audioUrl, data: m.data, tbName, title: m.title };
+    if (m.audioUrl === undefined) delete finish.audioUrl;
+    const path = m.audioUrl;
+    const recording =
+      typeof path === 'string' && path !== '' ? { path, fileName: `${dateTimeTransform(this.deps.now())}.mp3` } : null;
+    const outcome = await PracticeOutbox.instance.endRun(key, finish, recording, this.deps.finishRetryDelays);
+    if (outcome !== 'answered') return;
     Active_lqhd.instance.requestLqhb().catch((e) => console.log(e));
-  }
-
-  /**
-   * The recording's stored address; "" when no file is there or the upload failed, so that the
-   * run's score and data are still recorded. A remote address goes on unchanged.
-   */
-  private async uploadRecording(path: string): Promise<string> {
-    if (!(await HostFiles.exists(path))) return /^https?:\/\//i.test(path) ? path : '';
-    try {
-      const file = await HostFiles.read(path);
-      const answer = await HttpUtil.pc_requset({
-        token: UserData.instance.token,
-        type: 'practice_log',
-        files: { file, fileName: `${dateTimeTransform(this.deps.now())}.mp3` },
-      });
-      if (answer === ERROR || !Array.isArray(answer) || typeof answer[0] !== 'string') return '';
-      return answer[0];
-    } catch (e) {
-      console.log('upload', e);
-      return '';
-    }
-  }
-
-  /**
-   * Sends the finish record, trying again only while no answer comes at all; one that never
-   * gets an answer is kept on the phone for the next start or resume. False when not answered.
-   */
-  private async sendFinish(lxScore: unknown, audioUrl: unknown, data: unknown, tbName: unknown, title: unknown) {
-    const finish: PracticeFinish = { lxScore, audioUrl, data, tbName, title };
-    if (audioUrl === undefined) delete finish.audioUrl;
-    const delays = [0, ...this.deps.finishRetryDelays];
-    for (const delay of delays) {
-      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
-      if ((await sendFinishOnce(finish)) === 'answered') return true;
-    }
-    PracticeOutbox.instance.keep(finish);
-    return false;
   }
 }
