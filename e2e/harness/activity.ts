@@ -5,6 +5,7 @@ import { showDialog } from '../../src/platform/navigator';
 import { UserData } from '../../src/tools/UserData';
 import { ActiveHbPop } from '../../src/views/activity/ActiveHbPop';
 import { openBanjiao, openPage } from '../../src/views/activity/ActivityRoutes';
+import { AddBanJiaoByYear } from '../../src/views/activity/AddBanJiaoByYear';
 import { openH5Vote } from '../../src/views/activity/openH5Vote';
 
 function nav() {
@@ -21,4 +22,7 @@ export const handles = {
   openActivityPage: () => void openH5Vote(nav(), `${location.origin}/files/pages/activity.html`, '练琴之星'),
   openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),
   showHbPop: (amount: number) => showDialog(nav(), () => h(ActiveHbPop, { amount }), { name: 'ActiveHbPop' }),
+  /** The year activity's companion-teacher popup, as the activity page's bridge shows it. */
+  showYearBanjiao: (info: Record<string, unknown> = { wxName: '小K老师', wxCode: 'viroroz_banjiao01', ciId: 1 }) =>
+    showDialog(nav(), () => h(AddBanJiaoByYear, { banjiaoInfo: info }), { name: 'AddBanJiaoByYear' }),
 };
