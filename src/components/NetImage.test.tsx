@@ -3,8 +3,8 @@ import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { NetImage } from './NetImage';
 
-const box = (container: HTMLElement) => container.querySelector('.net-image') as HTMLElement;
-const picture = (container: HTMLElement) => container.querySelector('.net-image-img') as HTMLImageElement | null;
+const box = (container: Element) => container.querySelector('.net-image') as HTMLElement;
+const picture = (container: Element) => container.querySelector('.net-image-img') as HTMLImageElement | null;
 
 describe('NetImage', () => {
   it('shows the spinner while loading, then only the picture', () => {

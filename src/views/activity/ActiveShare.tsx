@@ -1,4 +1,5 @@
 import { LazyList } from '../../components/LazyList';
+import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import type { ShopItem } from '../../tools/PayMgr';
@@ -15,7 +16,7 @@ function ItemCard({ item, onTap }: { item: ShopItem; onTap: () => void }) {
   const icon = keys ? KEYS_ICON : item.piDiamondType === 2 ? DIAMOND_ICON : null;
   return (
     <button type="button" class="inv-item" data-item={item.piId} onClick={onTap}>
-      <img class={keys ? 'inv-item-pic inv-item-pic-keys' : 'inv-item-pic'} src={item.piPreImgUrl ?? ''} alt="" />
+      <NetImage class={keys ? 'inv-item-pic inv-item-pic-keys' : 'inv-item-pic'} src={item.piPreImgUrl} />
       {keys ? <span class="inv-item-name">{item.piName}</span> : null}
       <span class="inv-item-price">
         {icon ? <img class={keys ? 'inv-icon-keys' : 'inv-icon-diamond'} src={icon} alt="" /> : null}

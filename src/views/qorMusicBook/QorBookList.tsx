@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
 import { useScreenState } from '../../platform/useScreenState';
@@ -27,7 +28,7 @@ function BookTile({ record }: { record: Record<string, unknown> }) {
       }}
     >
       <span class="book-tile-cover">
-        <img src={cover} alt="" loading="lazy" />
+        <NetImage class="library-cover" src={cover} lazy />
       </span>
       <span class="book-tile-name">{name}</span>
     </button>

@@ -1,4 +1,5 @@
 import { AppBar } from '../../components/AppBar';
+import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { MyUtils } from '../../tools/MyUtils';
@@ -34,7 +35,7 @@ function PieceCard({ piece, open, onToggle }: { piece: LessonPiece; open: boolea
       style={{ height: `calc(var(--cur-rate) * ${cardHeight(piece, open)}px)` }}
     >
       <div class="lesson-main">
-        <img class="lesson-cover" src={pieceCover(piece)} alt="" />
+        <NetImage class="lesson-cover" src={pieceCover(piece)} />
         <div class="lesson-info">
           <div class="lesson-name">{piece.tbiName}</div>
           <div class="lesson-counters">
