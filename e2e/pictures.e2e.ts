@@ -25,7 +25,9 @@ describe("a server's pictures that fail", () => {
     const { page, context } = await openApp(browser, {
       harness: true,
       preferences: { token: `"demo-${DEMO_PHONE}"` },
-      beforeLoad: (c) => c.route('**/files/shop/**', (route) => route.abort()),
+      beforeLoad: async (c) => {
+        await c.route('**/files/shop/**', (route) => route.abort());
+      },
     });
     await page.waitForFunction(() => window.harness !== undefined);
     await page.evaluate(() => (window.harness.openShop as () => void)());
