@@ -1,3 +1,4 @@
+import { BackArrow } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
 import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
@@ -113,7 +114,7 @@ export function ActiveShare() {
     <div class="page act-grey inv-page" data-screen="ActiveShare">
       <div class="inv-bar">
         <button type="button" class="act-back inv-back" aria-label="返回" onClick={() => state.back()}>
-          ‹
+          <BackArrow />
         </button>
         <div class="inv-pills">
           <span class="inv-pill" aria-label="琴键">

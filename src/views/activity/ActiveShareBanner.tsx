@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { BackArrow } from '../../components/AppBar';
 import { NetImage } from '../../components/NetImage';
 import { QrImage } from '../../components/QrImage';
 import { useBuildContext } from '../../platform/navigator';
@@ -69,7 +70,7 @@ export function ActiveShareBanner() {
     <div class="page act-grey" data-screen="ActiveShareBanner">
       <div class="act-bar">
         <button type="button" class="act-back" aria-label="返回" onClick={() => state.back()}>
-          ‹
+          <BackArrow />
         </button>
         <div class="act-bar-title">海报分享</div>
       </div>
