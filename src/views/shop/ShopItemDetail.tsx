@@ -82,7 +82,8 @@ export function ShopItemDetail({ item }: { item: ShopItem }) {
           <div class="shop-detail-name">{item.piName ?? ''}</div>
         </div>
         <div class="shop-gap-30" />
-        <div class="shop-detail-band" style={{ height: `${descHeight(item.piDetails, UISize.curRate)}px` }}>
+        {/* The box is as high as the text's lines, and grows where a long line wraps. */}
+        <div class="shop-detail-band" style={{ minHeight: `${descHeight(item.piDetails, UISize.curRate)}px` }}>
           <div class="shop-detail-heading">商品详情</div>
           <div class="shop-detail-text">{item.piDetails ?? ''}</div>
         </div>
