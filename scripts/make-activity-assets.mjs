@@ -56,16 +56,6 @@ function prizeCard() {
   return c;
 }
 
-/** The award button: a gold pill with a highlight. */
-function awardButton() {
-  const c = makeCanvas(297, 131);
-  fill(c, roundRect(12, 26, 273, 96, 48), hex('B8461E', 0.5));
-  fill(c, roundRect(12, 12, 273, 96, 48), vertical(12, 108, hex('FFF0A8'), goldDark));
-  fill(c, roundRect(40, 20, 217, 26, 13), hex('FFFFFF', 0.35));
-  fill(c, star(148, 60, 26, 11), redDark);
-  return c;
-}
-
 function recordIcon() {
   const c = makeCanvas(42, 46);
   fill(c, subtract(roundRect(5, 3, 32, 40, 5), roundRect(9, 7, 24, 32, 3)), hex('333333'));
@@ -198,15 +188,6 @@ function teacher(seed) {
   return c;
 }
 
-function wxButton() {
-  const c = makeCanvas(285, 62);
-  fill(c, roundRect(2, 2, 281, 58, 29), vertical(2, 60, hex('7EDB6F'), hex('3FAE3C')));
-  fill(c, ellipse(50, 28, 18, 14), white);
-  fill(c, ellipse(68, 37, 14, 11), hex('E9FBE6'));
-  fill(c, roundRect(96, 24, 160, 14, 7), hex('FFFFFF', 0.6));
-  return c;
-}
-
 function yearClose() {
   const c = makeCanvas(86, 86);
   fill(c, circle(43, 43, 40), hex('000000', 0.25));
@@ -304,63 +285,6 @@ function inviteBanner() {
   return c;
 }
 
-function titleRibbon() {
-  const c = makeCanvas(204, 44);
-  fill(
-    c,
-    polygon([
-      [0, 8],
-      [24, 8],
-      [18, 22],
-      [24, 36],
-      [0, 36],
-      [8, 22],
-    ]),
-    goldDark,
-  );
-  fill(
-    c,
-    polygon([
-      [204, 8],
-      [180, 8],
-      [186, 22],
-      [180, 36],
-      [204, 36],
-      [196, 22],
-    ]),
-    goldDark,
-  );
-  fill(c, roundRect(18, 2, 168, 40, 12), vertical(2, 42, hex('FF7B52'), hex('E8392F')));
-  fill(c, roundRect(30, 8, 144, 8, 4), hex('FFFFFF', 0.3));
-  return c;
-}
-
-/** The rules card: three award steps; the app writes each step's diamonds at left 40 + 155 i, top 190. */
-function rulesCard() {
-  const c = makeCanvas(627, 492);
-  fill(c, roundRect(0, 0, 627, 492, 24), hex('FFF9EC'));
-  fill(c, roundRect(20, 20, 587, 90, 18), vertical(20, 110, hex('FFE3B0'), hex('FFD08A')));
-  fill(
-    c,
-    polyline(
-      [
-        [70, 170],
-        [380, 170],
-      ],
-      6,
-    ),
-    hex('F6C37A'),
-  );
-  for (let i = 0; i < 3; i++) {
-    const x = 40 + 155 * i;
-    fill(c, circle(x + 30, 170, 22), vertical(148, 192, gold, goldDark));
-    fill(c, star(x + 30, 170, 12, 5), white);
-    fill(c, roundRect(x - 6, 184, 124, 44, 14), hex('FFEFD2'));
-  }
-  for (let k = 0; k < 5; k++) fill(c, roundRect(40, 270 + k * 40, 547 - (k % 2) * 120, 14, 7), hex('F3DEC0'));
-  return c;
-}
-
 function weixinTile() {
   const c = makeCanvas(79, 65);
   fill(c, ellipse(31, 27, 29, 24), hex('2DC100'));
@@ -454,21 +378,19 @@ function writeJpeg(name, canvas) {
   return out.length;
 }
 
+// The pictures with words (the award button, the WeChat button, the section title, the rules card) are
+// drawn by make-word-pictures.mjs.
 const pictures = [
   ['active/active_year_hb.png', prizeCard()],
-  ['active/active_year_btn_award.png', awardButton()],
   ['persion/rmb_record.png', recordIcon()],
   ['persion/rmb_btn_share.png', shareIcon()],
   ['persion/rmb_btn_turn.png', turnIcon()],
   ['happy_year/bg_year.png', yearCard()],
   ['happy_year/icon_tearch_1.png', teacher(1)],
   ['happy_year/icon_tearch_2.png', teacher(2)],
-  ['happy_year/btn_wx.png', wxButton()],
   ['happy_year/btn_close.png', yearClose()],
   ['active/diamond.png', diamond()],
   ['active/banner.png', inviteBanner()],
-  ['active/title.png', titleRibbon()],
-  ['active/detail.png', rulesCard()],
   ['sharebanner/weixin.png', weixinTile()],
   ['sharebanner/pengyouquan.png', pengyouquanTile()],
 ];

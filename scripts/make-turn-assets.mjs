@@ -6,7 +6,6 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import jpeg from 'jpeg-js';
 import { circle, fill, hex, makeCanvas, polygon, ring, roundRect, star, vertical, writeImage } from './lib/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,7 +53,6 @@ const images = {
   'active/light_2.png': lights(1),
   'active/award_bg.png': card(686, 1007, red, redDark),
   'active/task_bg.png': card(686, 471, goldDark, hex('E08A1E')),
-  'active/turn_detail.png': card(635, 308, goldDark, hex('E08A1E')),
   'active/show_award.png': card(620, 542, gold, goldDark),
   'active/award_light.png': (() => {
     const c = makeCanvas(180, 180);
@@ -145,23 +143,7 @@ const images = {
 let total = 0;
 for (const [name, canvas] of Object.entries(images)) total += writeImage(name, canvas);
 
-// The page background, a JPEG: a warm gradient with confetti.
-{
-  const w = 750;
-  const h = 1300;
-  const c = makeCanvas(w, h);
-  fill(c, roundRect(0, 0, w, h, 0), vertical(0, h, hex('FF9A3C'), hex('FF5E3A')));
-  for (let i = 0; i < 40; i++) fill(c, star((i * 97) % w, (i * 211) % 600, 10, 4, i), hex('FFE08A', 0.8));
-  const data = Buffer.alloc(w * h * 4);
-  for (let i = 0; i < w * h; i++) {
-    for (let j = 0; j < 3; j++) data[i * 4 + j] = Math.round(c.data[i * 4 + j] * 255);
-    data[i * 4 + 3] = 255;
-  }
-  const out = join(root, 'public/assets/images/active/turn_bg.jpg');
-  const jpg = jpeg.encode({ data, width: w, height: h }, 80).data;
-  writeFileSync(out, jpg);
-  total += jpg.length;
-}
+// The page background with its headline and the rules picture are drawn by make-word-pictures.mjs.
 
 // The step sounds: a short wooden click at each move of the highlight.
 const RATE = 22050;

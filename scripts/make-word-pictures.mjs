@@ -1,5 +1,7 @@
 // Renders the app's pictures that carry words: the practice screen's three mode buttons, the
-// first-classroom guide's bubbles, the red-packet panels and the me tab's activity tiles. Each is an SVG source under
+// first-classroom guide's bubbles, the red-packet panels, the me tab's activity tiles, the lottery's
+// headline and rules, the invite page's section title and rules card, the red packet's award button and
+// the year popup's WeChat button. Each is an SVG source under
 // scripts/pictures/ (written by this script from the drawings below, so the words stay text),
 // rendered to PNG under public/assets/images by resvg with a Chinese font of the system.
 // Run: node scripts/make-word-pictures.mjs   (on Debian: apt-get install fonts-wqy-microhei)
@@ -7,6 +9,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourcesDir = join(root, 'scripts', 'pictures');
@@ -197,20 +200,167 @@ const tiles = [
   ['persion/btn_active_turn.png', activityTile('turn', '#7C8CFF', '#5A62E8', '分享抽奖', '抽取iPad大奖', wheel)],
 ];
 
+// ---------- the lottery: its page headline and its rules ----------
+
+const starPoints = (cx, cy, r, inner) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 === 0 ? r : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return `${(cx + radius * Math.cos(a)).toFixed(1)},${(cy + radius * Math.sin(a)).toFixed(1)}`;
+  }).join(' ');
+
+/** The lottery page's background, 750 × 2600 as the page's block: confetti and the headline in the top 630. */
+function turnBackground() {
+  const stars = Array.from({ length: 40 }, (_, i) => {
+    const x = (i * 97) % 750;
+    const y = (i * 211) % 600;
+    return `<polygon points="${starPoints(x, y, 10 + (i % 3) * 3, 4 + (i % 3))}" fill="#FFE08A" fill-opacity="0.8"/>`;
+  }).join('');
+  return svg(
+    750,
+    2600,
+    `<rect width="750" height="2600" fill="url(#sky)"/>
+${stars}
+<ellipse cx="375" cy="300" rx="330" ry="150" fill="#FFFFFF" fill-opacity="0.12"/>
+${text(375, 250, 96, '#C41F1F', '分享好友抽iPad', { anchor: 'middle', extra: 'stroke="#C41F1F" stroke-width="18" stroke-linejoin="round" letter-spacing="4"' })}
+${text(375, 250, 96, '#FFF4C8', '分享好友抽iPad', { anchor: 'middle', extra: 'letter-spacing="4"' })}
+<rect x="165" y="320" width="420" height="76" rx="38" fill="#C41F1F"/>
+${text(375, 371, 40, '#FFE08A', '完成任务 赢抽奖机会', { anchor: 'middle', extra: 'letter-spacing="2"' })}`,
+    gradient('sky', '#FF9A3C', '#FF5E3A'),
+  );
+}
+
+/** The gold card of the lottery's panels with a cream sheet: width × height. */
+function goldCard(width, height, body) {
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" rx="${Math.round(Math.min(width, height) * 0.06)}" fill="url(#edge)"/>
+<rect x="8" y="8" width="${width - 16}" height="${height - 16}" rx="${Math.round(Math.min(width, height) * 0.05)}" fill="url(#sheet)"/>
+${body}`,
+    gradient('edge', '#F2A93B', '#E08A1E') + gradient('sheet', '#FFF8E6', '#FFE9B8'),
+  );
+}
+
+/** A title on a red ribbon, centred at cx, its baseline band from y. */
+function ribbonTitle(cx, y, width, words, size) {
+  const h = Math.round(size * 1.6);
+  return `<rect x="${cx - width / 2}" y="${y}" width="${width}" height="${h}" rx="${h / 2}" fill="url(#ribbon)"/>
+${text(cx, y + Math.round(h / 2 + size * 0.36), size, '#FFFFFF', words, { anchor: 'middle', extra: 'letter-spacing="4"' })}`;
+}
+
+const turnRules = [
+  '1. 每天完成上方任务即可获得抽奖机会：',
+  '分享练琴海报、去练琴、分享练琴报告',
+  '2. 每次抽奖用去一次机会，奖品由系统抽取',
+  '3. 琴键、钻石直接存入账户，红包存入我的钱包',
+];
+
+function turnDetail() {
+  return goldCard(
+    635,
+    308,
+    `${ribbonTitle(317.5, 26, 220, '活动规则', 30)}
+${turnRules.map((line, i) => text(i === 1 ? 76 : 44, 130 + i * 44, 24, '#8A3B00', line, { weight: 'normal' })).join('\n')}`,
+  ).replace('</defs>', `${gradient('ribbon', '#FF6A5C', '#C41F1F')}</defs>`);
+}
+
+// ---------- the invite page: the exchange section's title and the rules card ----------
+
+function exchangeTitle() {
+  return svg(
+    204,
+    44,
+    `<polygon points="0,8 24,8 18,22 24,36 0,36 8,22" fill="#F2A93B"/>
+<polygon points="204,8 180,8 186,22 180,36 204,36 196,22" fill="#F2A93B"/>
+<rect x="18" y="2" width="168" height="40" rx="12" fill="url(#pill)"/>
+${text(102, 31, 24, '#FFFFFF', '兑换专区', { anchor: 'middle', extra: 'letter-spacing="3"' })}`,
+    gradient('pill', '#FF7B52', '#E8392F'),
+  );
+}
+
+const inviteRules = [
+  '1. 点击“去分享”，把带有邀请码的海报发给好友',
+  '2. 好友通过海报注册，你可按上方档位获得钻石',
+  '3. 钻石可兑换微信红包，红包存入我的钱包',
+  '4. 琴键可兑换好礼，点击“兑换记录”查看订单',
+  '5. 邀请的好友和钻石收支见“推广明细”“收支明细”',
+];
+
+/** The rules card: the app writes each step's diamonds at left 40 + 155 i, top 190, over the slots. */
+function inviteDetail() {
+  const steps = [0, 1, 2]
+    .map((i) => {
+      const x = 40 + 155 * i;
+      return `<circle cx="${x + 30}" cy="170" r="22" fill="url(#coin)"/>
+<polygon points="${starPoints(x + 30, 171, 12, 5)}" fill="#FFFFFF"/>
+<rect x="${x - 6}" y="184" width="124" height="44" rx="14" fill="#FFEFD2"/>`;
+    })
+    .join('\n');
+  return svg(
+    627,
+    492,
+    `<rect width="627" height="492" rx="24" fill="#FFF9EC"/>
+<rect x="20" y="20" width="587" height="90" rx="18" fill="url(#head)"/>
+${text(313.5, 78, 34, '#A25A20', '活动规则', { anchor: 'middle', extra: 'letter-spacing="6"' })}
+<line x1="70" y1="170" x2="380" y2="170" stroke="#F6C37A" stroke-width="6" stroke-linecap="round"/>
+${text(440, 178, 20, '#AE5A31', '邀请好友得钻石', { weight: 'normal' })}
+${steps}
+${inviteRules.map((line, i) => text(40, 282 + i * 40, 22, '#8A5A3A', line, { weight: 'normal' })).join('\n')}`,
+    gradient('head', '#FFE3B0', '#FFD08A') + gradient('coin', '#FFD86B', '#F2A93B'),
+  );
+}
+
+// ---------- the red packet's award button and the year popup's WeChat button ----------
+
+function awardButton() {
+  return svg(
+    297,
+    131,
+    `<rect x="12" y="26" width="273" height="96" rx="48" fill="#B8461E" fill-opacity="0.5"/>
+<rect x="12" y="12" width="273" height="96" rx="48" fill="url(#gold)"/>
+<rect x="40" y="20" width="217" height="26" rx="13" fill="#FFFFFF" fill-opacity="0.35"/>
+${text(148.5, 78, 44, '#C41F1F', '领取', { anchor: 'middle', extra: 'letter-spacing="12"' })}`,
+    gradient('gold', '#FFF0A8', '#F2A93B'),
+  );
+}
+
+function wxButton() {
+  return svg(
+    285,
+    62,
+    `<rect x="2" y="2" width="281" height="58" rx="29" fill="url(#green)"/>
+<ellipse cx="44" cy="28" rx="16" ry="13" fill="#FFFFFF"/>
+<ellipse cx="60" cy="37" rx="13" ry="10" fill="#E9FBE6"/>
+<circle cx="39" cy="26" r="2.2" fill="#3FAE3C"/><circle cx="49" cy="26" r="2.2" fill="#3FAE3C"/>
+${text(168, 40, 26, '#FFFFFF', '添加伴教微信', { anchor: 'middle', extra: 'letter-spacing="1"' })}`,
+    gradient('green', '#7EDB6F', '#3FAE3C'),
+  );
+}
+
+const activityPictures = [
+  ['active/turn_detail.png', turnDetail()],
+  ['active/title.png', exchangeTitle()],
+  ['active/detail.png', inviteDetail()],
+  ['active/active_year_btn_award.png', awardButton()],
+  ['happy_year/btn_wx.png', wxButton()],
+];
+
 function render(name, source) {
-  const base = name.replace(/\.png$/, '');
+  const base = name.replace(/\.(png|jpg)$/, '');
   const sourcePath = join(sourcesDir, `${base.replaceAll('/', '__')}.svg`);
   mkdirSync(dirname(sourcePath), { recursive: true });
   writeFileSync(sourcePath, source);
-  const png = new Resvg(source, {
+  const image = new Resvg(source, {
     font: { fontFiles: FONT_FILES, loadSystemFonts: FONT_FILES.length === 0, defaultFontFamily: 'WenQuanYi Micro Hei' },
-  })
-    .render()
-    .asPng();
+  }).render();
+  const bytes = name.endsWith('.jpg')
+    ? jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, 80).data
+    : image.asPng();
   const out = join(imagesDir, name);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-  return png.length;
+  writeFileSync(out, bytes);
+  return bytes.length;
 }
 
 if (FONT_FILES.length === 0)
@@ -221,6 +371,8 @@ const pictures = [
   ...modes.map((_, k) => [`guide_pop/item${k + 1}.png`, bubble(k, widths[k])]),
   ...panels,
   ...tiles,
+  ...activityPictures,
+  ['active/turn_bg.jpg', turnBackground()],
 ];
 let total = 0;
 for (const [name, source] of pictures) total += render(name, source);

@@ -27,6 +27,8 @@ const TeacherBlock = lazyView(() => teacherBlock().then((m) => m.TeacherBlock), 
 function Banners({ state }: { state: HomeYearState }) {
   void state.bannerFlag.value;
   void state.userShown.value;
+  // In review mode the block is empty and takes no room.
+  if (Store.config.isIosShenhe()) return null;
   if (state.shownBanners().length > 0) return <HomeBanners state={state} />;
   // With no carousel drawn, no turn goes on.
   state.bannerCount = 0;

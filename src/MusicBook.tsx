@@ -1,6 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { type AlertAction, CupertinoAlertDialog } from './components/CupertinoAlertDialog';
 import { MenuTab } from './components/MenuTab';
+import { NetImage } from './components/NetImage';
 import { GlobalConfig, navigatorKey } from './config/GlobalConfig';
 import { MusicBookState, openBookList } from './MusicBookState';
 import { FocusNode } from './platform/FocusNode';
@@ -96,7 +97,7 @@ function ThemeTile({ state, record, fallback }: { state: MusicBookState; record:
   }
   return (
     <button type="button" class="theme-tile" onClick={() => state.tapTheme(record)}>
-      <img src={cover} alt="" loading="lazy" />
+      <NetImage class="library-cover" src={cover} lazy />
       <span class="theme-tile-name">{typeof record.themeName === 'string' ? record.themeName : ''}</span>
     </button>
   );

@@ -1,3 +1,4 @@
+import { NetImage } from './components/NetImage';
 import { RowArrow } from './components/RowArrow';
 import { type MyEntry, MyState } from './MyState';
 import { useBuildContext } from './platform/navigator';
@@ -27,13 +28,11 @@ function Header({ state }: { state: MyState }) {
       <button type="button" class="my-avatar" aria-label="头像" onClick={() => state.tapProfile()}>
         <img class="my-avatar-default" src={`${ICONS}head_img.png`} alt="" />
         {user.headImgUrl !== '' ? (
-          <img
+          <NetImage
             class="my-avatar-photo"
             src={user.headImgUrl}
-            alt=""
-            onError={(e) => {
-              e.currentTarget.style.visibility = 'hidden';
-            }}
+            placeholder={`${ICONS}head_img.png`}
+            failure={`${ICONS}head_img.png`}
           />
         ) : null}
         <img class="my-avatar-frame" src={`${ICONS}head_bg.png`} alt="" />

@@ -39,6 +39,6 @@ describe('the me tab', () => {
     expect(screen.getByRole('button', { name: '小琴童' })).toBeTruthy();
     expect(screen.getByText('修改')).toBeTruthy();
     expect(container.querySelector('.my-id')?.textContent).toBe('ID 10086');
-    expect(container.querySelector('.my-avatar-photo')?.getAttribute('src')).toBe('http://x/a.png');
+    expect(container.querySelector('.my-avatar-photo .net-image-img')?.getAttribute('src')).toBe('http://x/a.png');
   });
 });

@@ -6,6 +6,7 @@ import { showDialog } from '../../src/platform/navigator';
 import { UserData } from '../../src/tools/UserData';
 import { ActiveHbPop } from '../../src/views/activity/ActiveHbPop';
 import { openBanjiao, openPage } from '../../src/views/activity/ActivityRoutes';
+import { AddBanJiaoByYear } from '../../src/views/activity/AddBanJiaoByYear';
 import { openH5Vote } from '../../src/views/activity/openH5Vote';
 
 function nav() {
@@ -22,4 +23,7 @@ export const handles = {
   openActivityPage: (title = '练琴之星') => void openH5Vote(nav(), `${webPagesUrl}pages/activity.html`, title),
   openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),
   showHbPop: (amount: number) => showDialog(nav(), () => h(ActiveHbPop, { amount }), { name: 'ActiveHbPop' }),
+  /** The year activity's companion-teacher popup, as the activity page's bridge shows it. */
+  showYearBanjiao: (info: Record<string, unknown> = { wxName: '小K老师', wxCode: 'viroroz_banjiao01', ciId: 1 }) =>
+    showDialog(nav(), () => h(AddBanJiaoByYear, { banjiaoInfo: info }), { name: 'AddBanJiaoByYear' }),
 };

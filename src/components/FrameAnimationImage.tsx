@@ -1,7 +1,7 @@
+import './controls.css';
 import { signal, useComputed } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useScreenState } from '../platform/useScreenState';
-import { UISize } from '../tools/UISize';
 
 const FRAMES = 120;
 const LOOP_MS = 4000;
@@ -58,11 +58,9 @@ export function FrameAnimationImage() {
       ahead.length = 0;
     };
   }, [dir]);
-  const w = 221 * UISize.curVerRate;
-  const h = 183 * UISize.curVerRate;
   return (
-    <div class="frame-animation" style={{ position: 'relative', width: `${w}px`, height: `${h}px` }}>
-      <img src={src} alt="" style={{ display: 'block', width: `${w}px`, height: `${h}px` }} />
+    <div class="frame-animation">
+      <img src={src} alt="" />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import './controls.css';
 export interface ImageCheckBoxProps {
   /** The unticked picture. */
   normal: string;
@@ -16,15 +17,8 @@ export class _ImageCheckBoxState {}
 /** A picture toggle: the ticked or unticked picture; every tap reports. */
 export function ImageCheckBox({ normal, checked, onChange, bPress, width, height, label }: ImageCheckBoxProps) {
   return (
-    <button
-      type="button"
-      class="image-check-box"
-      aria-pressed={bPress}
-      aria-label={label}
-      style={{ display: 'block', lineHeight: 0 }}
-      onClick={() => onChange()}
-    >
-      <img src={bPress ? checked : normal} alt="" width={width} height={height} style={{ display: 'block' }} />
+    <button type="button" class="image-check-box" aria-pressed={bPress} aria-label={label} onClick={() => onChange()}>
+      <img src={bPress ? checked : normal} alt="" width={width} height={height} />
     </button>
   );
 }

@@ -1,8 +1,7 @@
+import './controls.css';
 import { signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { hex } from '../tools/HexColor';
 import { Store } from '../tools/Store';
-import { UISize } from '../tools/UISize';
 
 export type MenuItem = Record<string, unknown> & { typeName?: unknown };
 
@@ -42,42 +41,19 @@ export function MenuTab(props: MenuTabProps) {
   const [state] = useState(() => new _MenuTabState());
   void state.redraw.value;
   const selected = state.selected(props);
-  const r = UISize.curRate;
-  const bar = isNewYear() ? 'E6453C' : '64C961';
   return (
-    <div class="menu-tab" role="tablist" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div class="menu-tab" role="tablist" data-festive={isNewYear() || undefined}>
       {props.items.map((item, i) => (
         <button
           type="button"
           role="tab"
+          class="menu-tab-item"
           key={i}
           aria-selected={i === selected}
           onClick={() => state.tap(props, i)}
-          style={{
-            height: `${80 * r}px`,
-            marginRight: i < props.items.length - 1 ? `${90 * r}px` : undefined,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
         >
-          <span
-            style={{ fontWeight: 'bold', fontSize: `${36 * r}px`, color: hex(i === selected ? '333333' : '999999') }}
-          >
-            {String(item.typeName ?? '')}
-          </span>
-          {i === selected ? (
-            <span
-              class="menu-tab-bar"
-              style={{
-                marginTop: `${6 * r}px`,
-                width: `${32 * r}px`,
-                height: `${8 * r}px`,
-                borderRadius: `${4 * r}px`,
-                background: hex(bar),
-              }}
-            />
-          ) : null}
+          <span class="menu-tab-name">{String(item.typeName ?? '')}</span>
+          {i === selected ? <span class="menu-tab-bar" /> : null}
         </button>
       ))}
     </div>

@@ -4,7 +4,7 @@ import { type BuildContext, type NavigatorState, showDialog, useBuildContext, us
 import { useScreenState } from '../platform/useScreenState';
 import { AudioManger } from '../tools/AudioManger';
 import { Store } from '../tools/Store';
-import { UISize } from '../tools/UISize';
+import './coreGuide.css';
 
 /**
  * The first-classroom voice guide: four narrations one after the other; while each of the last
@@ -92,10 +92,11 @@ export function showCoreGuide(context: BuildContext | NavigatorState, onEnd: () 
   });
 }
 
+// Their widths (405, 441, 265) and places are in coreGuide.css.
 const bubbles = [
-  { src: 'assets/images/guide_pop/item1.png', width: 405 },
-  { src: 'assets/images/guide_pop/item2.png', width: 441 },
-  { src: 'assets/images/guide_pop/item3.png', width: 265 },
+  'assets/images/guide_pop/item1.png',
+  'assets/images/guide_pop/item2.png',
+  'assets/images/guide_pop/item3.png',
 ];
 const buttons = ['assets/images/game/item1.png', 'assets/images/game/item2.png', 'assets/images/game/item3.png'];
 
@@ -112,88 +113,27 @@ export function CoreGuide({ onEnd }: { onEnd: () => void }) {
     state.tapSkip();
     return false;
   });
-  const W = UISize.screenWidth;
-  const H = UISize.screenHeight;
-  const r = UISize.curVerRate;
-  // The bubbles' band: its bottom 170r above the screen's bottom, as tall as the mascot (183r) plus 30.
-  const bandTop = H - 170 * r - (183 * r + 30);
-  const opacity = (i: number) => (state.hidden[i].value ? 0 : 1);
+  const hidden = (i: number) => state.hidden[i].value || undefined;
   return (
-    <div
-      class="core-guide"
-      style={{ position: 'absolute', inset: 0, width: `${W}px`, height: `${H}px`, overflow: 'hidden' }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
-      {bubbles.map((b, i) => (
-        <img
-          key={b.src}
-          class="core-guide-bubble"
-          src={b.src}
-          alt=""
-          style={{
-            position: 'absolute',
-            left: `${((2 * i + 1) * W) / 8 - 120 * r}px`,
-            top: `${bandTop}px`,
-            width: `${b.width * r}px`,
-            height: `${230 * r}px`,
-            opacity: opacity(i),
-            pointerEvents: 'none',
-          }}
-        />
+    <div class="core-guide">
+      <div class="core-guide-mask" />
+      {bubbles.map((src, i) => (
+        <img key={src} class="core-guide-bubble" data-bubble={i} data-hidden={hidden(i)} src={src} alt="" />
       ))}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
+      <div class="core-guide-row">
         {buttons.map((src, i) => (
-          <div key={src} style={{ width: `${W / 4}px`, display: 'flex', justifyContent: 'center' }}>
-            <img
-              class="core-guide-button"
-              src={src}
-              alt=""
-              style={{
-                width: `${240 * r}px`,
-                height: `${126 * r}px`,
-                marginBottom: `${50 * r}px`,
-                opacity: opacity(i),
-                pointerEvents: 'none',
-              }}
-            />
+          <div key={src} class="core-guide-slot">
+            <img class="core-guide-button" data-hidden={hidden(i)} src={src} alt="" />
           </div>
         ))}
-        <div style={{ width: `${W / 4}px`, display: 'flex', justifyContent: 'center' }}>
-          <div class="core-guide-mascot" style={{ marginTop: '30px' }}>
+        <div class="core-guide-slot">
+          <div class="core-guide-mascot">
             <FrameAnimationImage />
           </div>
         </div>
       </div>
-      <button
-        type="button"
-        class="core-guide-skip"
-        aria-label="跳过"
-        onClick={() => state.tapSkip()}
-        style={{
-          position: 'absolute',
-          top: '30px',
-          right: '30px',
-          width: `${164 * r}px`,
-          height: `${84 * r}px`,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-        }}
-      >
-        <img
-          src="assets/images/practice_end_pop/pep_dump_guide.png"
-          alt=""
-          style={{ width: '100%', height: '100%', display: 'block' }}
-        />
+      <button type="button" class="core-guide-skip" aria-label="跳过" onClick={() => state.tapSkip()}>
+        <img src="assets/images/practice_end_pop/pep_dump_guide.png" alt="" />
       </button>
     </div>
   );

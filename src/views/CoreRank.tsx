@@ -1,6 +1,8 @@
 import { LoadFailedLook } from '../components/LoadFailedLook';
+import { NetImage } from '../components/NetImage';
 import { type BuildContext, type NavigatorState, showDialog, useBuildContext } from '../platform/navigator';
 import { useScreenState } from '../platform/useScreenState';
+import { HEAD_IMG } from './teacher/Avatar';
 import './coreRank.css';
 import { CoreRankState, NO_RANK_TEXT, type RankCell, type RankTab } from './CoreRankState';
 
@@ -18,7 +20,7 @@ function Cell({ cell }: { cell: RankCell }) {
 
 function Avatar({ url }: { url: string | null }) {
   if (url === null) return null;
-  return <div class="rank-avatar">{url ? <img src={url} alt="" /> : null}</div>;
+  return <NetImage class="rank-avatar" src={url} placeholder={HEAD_IMG} failure={HEAD_IMG} />;
 }
 
 function RankLine({

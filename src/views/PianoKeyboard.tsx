@@ -1,3 +1,4 @@
+import './pianoKeyboard.css';
 import type { Signal } from '@preact/signals';
 import { UISize } from '../tools/UISize';
 import { cLabel, type KeyBox, keyboardLayout, regionMaskWidths } from './pianoKeys';
@@ -26,30 +27,21 @@ export function KeyTick({ box, lift }: { box: KeyBox; lift: number }) {
  * (the ticks follow `okCount`).
  */
 export function PianoKeyboard({ heard }: { heard?: { okNotes: number[]; okCount: Signal<number> } }) {
-  const { white, black, height } = keyboardLayout();
+  const { white, black } = keyboardLayout();
   void heard?.okCount.value;
   const ticked = (box: KeyBox) => heard?.okNotes.includes(box.note) ?? false;
   return (
-    <div class="piano-keyboard" style={{ height: px(height) }} aria-label="琴键">
+    // Each key keeps only its place across the screen inline; its size is in pianoKeyboard.css.
+    <div class="piano-keyboard" aria-label="琴键">
       {white.map((b) => (
-        <div
-          key={b.note}
-          class="piano-white"
-          data-note={b.note}
-          style={{ left: px(b.left), top: px(b.top), width: px(b.width), height: px(b.height) }}
-        >
+        <div key={b.note} class="piano-white" data-note={b.note} style={{ left: px(b.left) }}>
           {cLabel(b.note) ? (
             <span class={b.note === 60 ? 'piano-c-label middle' : 'piano-c-label'}>{cLabel(b.note)}</span>
           ) : null}
         </div>
       ))}
       {black.map((b) => (
-        <div
-          key={b.note}
-          class="piano-black"
-          data-note={b.note}
-          style={{ left: px(b.left), top: px(b.top), width: px(b.width), height: px(b.height) }}
-        />
+        <div key={b.note} class="piano-black" data-note={b.note} style={{ left: px(b.left) }} />
       ))}
       {white.filter(ticked).map((b) => (
         <KeyTick key={`t${b.note}`} box={b} lift={60} />
@@ -63,9 +55,8 @@ export function PianoKeyboard({ heard }: { heard?: { okNotes: number[]; okCount:
 
 /** The seven tap areas over the keyboard; all but the selected one dim the keys below. */
 export function RegionMasks({ selected, onSelect }: { selected: number; onSelect: (region: number) => void }) {
-  const height = keyboardLayout().height;
   return (
-    <div class="region-masks" style={{ height: px(height) }}>
+    <div class="region-masks">
       {regionMaskWidths(UISize.screenWidth).map((width, i) => (
         <button
           key={i}

@@ -278,7 +278,8 @@ export function teacherRoutes(state: StandinState): Hono {
           tisheng: 1,
           pingceScore: 90 - 7 * i,
           itemList: [
-            { seconds: 95, score: 90 - 7 * i, uplId: 0 },
+            // The first run has its record (its magnifier shows), the second has none.
+            { seconds: 95, score: 90 - 7 * i, uplId: 9001 + i },
             { seconds: 80, score: 78 - 7 * i, uplId: 0 },
           ],
         }));

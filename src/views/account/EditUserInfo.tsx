@@ -1,10 +1,12 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import { AppBar } from '../../components/AppBar';
+import { NetImage } from '../../components/NetImage';
 import { showDialog, useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UserData } from '../../tools/UserData';
 import { MyAlertPop } from '../MyAlertPop';
+import { HEAD_IMG } from '../teacher/Avatar';
 import { EditUserInfoState } from './EditUserInfoState';
 import { showOpenPhotop } from './OpenPhotop';
 import './account.css';
@@ -53,7 +55,7 @@ export function EditUserInfo() {
             {head === '' ? (
               <div class="edit-avatar-circle" />
             ) : (
-              <img class="edit-avatar-circle" src={head} alt="头像" data-local={!state.isNetworkImage || undefined} />
+              <NetImage class="edit-avatar-circle" src={head} alt="头像" placeholder={HEAD_IMG} failure={HEAD_IMG} />
             )}
             <span>点击设置头像</span>
           </button>

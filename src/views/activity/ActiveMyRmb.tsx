@@ -1,3 +1,4 @@
+import { BackArrow } from '../../components/AppBar';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { ActiveMyRmbState } from './ActiveMyRmbState';
@@ -12,7 +13,7 @@ export function ActiveMyRmb() {
     <div class="page act-grey" data-screen="ActiveMyRmb">
       <div class="act-bar">
         <button type="button" class="act-back" aria-label="返回" onClick={() => state.back()}>
-          ‹
+          <BackArrow />
         </button>
         <div class="act-bar-title">我的钱包</div>
         <button type="button" class="rmb-detail" onClick={() => state.tapLog()}>

@@ -1,3 +1,4 @@
+import { BackArrow } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useBuildContext } from '../../platform/navigator';
@@ -17,7 +18,7 @@ export function ActiveMyRmbLog() {
     <div class="page act-grey" data-screen="ActiveMyRmbLog">
       <div class="act-bar">
         <button type="button" class="act-back" aria-label="返回" onClick={() => state.back()}>
-          ‹
+          <BackArrow />
         </button>
         <div class="act-bar-title">红包明细</div>
       </div>

@@ -1,4 +1,6 @@
+import { BackArrow } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import type { ShopItem } from '../../tools/PayMgr';
@@ -15,7 +17,7 @@ function ItemCard({ item, onTap }: { item: ShopItem; onTap: () => void }) {
   const icon = keys ? KEYS_ICON : item.piDiamondType === 2 ? DIAMOND_ICON : null;
   return (
     <button type="button" class="inv-item" data-item={item.piId} onClick={onTap}>
-      <img class={keys ? 'inv-item-pic inv-item-pic-keys' : 'inv-item-pic'} src={item.piPreImgUrl ?? ''} alt="" />
+      <NetImage class={keys ? 'inv-item-pic inv-item-pic-keys' : 'inv-item-pic'} src={item.piPreImgUrl} />
       {keys ? <span class="inv-item-name">{item.piName}</span> : null}
       <span class="inv-item-price">
         {icon ? <img class={keys ? 'inv-icon-keys' : 'inv-icon-diamond'} src={icon} alt="" /> : null}
@@ -112,7 +114,7 @@ export function ActiveShare() {
     <div class="page act-grey inv-page" data-screen="ActiveShare">
       <div class="inv-bar">
         <button type="button" class="act-back inv-back" aria-label="返回" onClick={() => state.back()}>
-          ‹
+          <BackArrow />
         </button>
         <div class="inv-pills">
           <span class="inv-pill" aria-label="琴键">

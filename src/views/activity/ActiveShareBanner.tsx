@@ -1,8 +1,11 @@
 import { useRef } from 'preact/hooks';
+import { BackArrow } from '../../components/AppBar';
+import { NetImage } from '../../components/NetImage';
 import { QrImage } from '../../components/QrImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
+import { HEAD_IMG } from '../teacher/Avatar';
 import {
   ActiveShareBannerState,
   type PosterContent,
@@ -51,7 +54,7 @@ export function ActiveShareBanner() {
             data-current={i === at || undefined}
             style={{ backgroundImage: `url(${posterBackground(i)})` }}
           >
-            <div class="poster-avatar">{state.headImgUrl ? <img src={state.headImgUrl} alt="" /> : null}</div>
+            <NetImage class="poster-avatar" src={state.headImgUrl} placeholder={HEAD_IMG} failure={HEAD_IMG} />
             {qrText !== null ? (
               <div class="poster-qr">
                 <QrImage text={qrText} size={120 * UISize.curRate} />
@@ -67,7 +70,7 @@ export function ActiveShareBanner() {
     <div class="page act-grey" data-screen="ActiveShareBanner">
       <div class="act-bar">
         <button type="button" class="act-back" aria-label="返回" onClick={() => state.back()}>
-          ‹
+          <BackArrow />
         </button>
         <div class="act-bar-title">海报分享</div>
       </div>

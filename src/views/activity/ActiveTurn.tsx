@@ -26,8 +26,10 @@ function Cells({ state }: { state: ActiveTurnState }) {
               backgroundImage: lit === i ? `${picture}, url(assets/images/active/award_light.png)` : picture,
             }}
           >
-            <span class="turn-cell-name">{look.cellName}</span>
-            <span class="turn-cell-count">{`x${awardCount(award)}`}</span>
+            <span class="turn-cell-label">
+              <span class="turn-cell-name">{look.cellName}</span>
+              <span class="turn-cell-count">{`x${awardCount(award)}`}</span>
+            </span>
           </div>
         );
       })}

@@ -1,3 +1,4 @@
+import { BackArrow } from '../../components/AppBar';
 import { QrImage } from '../../components/QrImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -15,7 +16,7 @@ export function Banjiao({ banjiaoInfo }: { banjiaoInfo: Record<string, unknown> 
     <div class="page act-grey" data-screen="Banjiao">
       <div class="act-bar">
         <button type="button" class="act-back" aria-label="返回" onClick={() => state.back()}>
-          ‹
+          <BackArrow />
         </button>
         <div class="act-bar-title">我的伴教</div>
       </div>

@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { NetImage } from '../../components/NetImage';
 import type { HomeYearState } from '../../HomeYearState';
 import { descItems } from './bannerRules';
 import { type Banner, practiceHM } from './homeRules';
@@ -39,20 +40,7 @@ function BannerPage({ state, banner }: { state: HomeYearState; banner: Banner })
   const src = typeof banner.imageUrl === 'string' && banner.imageUrl !== '' ? banner.imageUrl : null;
   return (
     <button type="button" class="banner-page" onClick={() => void state.tapBanner(banner)}>
-      <span class="banner-loading" aria-hidden="true" />
-      <img
-        class="banner-image"
-        src={src ?? 'assets/images/mp_null.png'}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={(e) => e.currentTarget.classList.add('loaded')}
-        onError={(e) => {
-          const img = e.currentTarget;
-          if (!img.src.endsWith('assets/images/mp_null.png')) img.src = 'assets/images/mp_null.png';
-          img.classList.add('loaded', 'failed');
-        }}
-      />
+      <NetImage class="banner-image" src={src} failure="assets/images/mp_null.png" lazy />
       {banner.content === 'openschool_active' ? <OpenschoolTime state={state} /> : null}
       {banner.txtInfo !== null && banner.txtInfo !== undefined && banner.type !== 'url' ? (
         <DescPanel banner={banner} />

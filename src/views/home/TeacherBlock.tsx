@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { QrImage } from '../../components/QrImage';
+import { Slider } from '../../components/Slider';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { HomeYearState } from '../../HomeYearState';
 import { type HomeRecord, TeacherMgr } from '../../tools/TeacherMgr';
@@ -99,20 +100,14 @@ function VoiceLine({
       >
         <img class="home-voice-icon" src="assets/images/home/btn_paly_sound.png" alt="" />
       </button>
-      <input
-        type="range"
+      <Slider
         class="home-voice-slider"
-        aria-label="播放进度"
-        min={0}
-        max={1}
-        step={0.001}
+        label="播放进度"
         value={entry.valueNotifier.value}
-        onClick={(e) => e.stopPropagation()}
-        onInput={(e) => {
-          entry.valueNotifier.value = Number(e.currentTarget.value);
+        onInput={(v) => {
+          entry.valueNotifier.value = v;
         }}
-        onChange={(e) => {
-          const v = Number(e.currentTarget.value);
+        onChange={(v) => {
           entry.valueNotifier.value = v;
           voices.handleVoice(entry.key, v * entry.seconds);
         }}

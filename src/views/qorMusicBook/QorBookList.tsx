@@ -1,6 +1,7 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
 import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
 import { useScreenState } from '../../platform/useScreenState';
@@ -28,7 +29,7 @@ function BookTile({ record }: { record: Record<string, unknown> }) {
       }}
     >
       <span class="book-tile-cover">
-        <img src={cover} alt="" loading="lazy" />
+        <NetImage class="library-cover" src={cover} lazy />
       </span>
       <span class="book-tile-name">{name}</span>
     </button>

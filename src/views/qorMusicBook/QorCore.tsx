@@ -1,3 +1,4 @@
+import './qorCore.css';
 import { useSignalEffect } from '@preact/signals';
 import { h } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
@@ -63,44 +64,39 @@ export function QorCore(args: QorCoreArgs) {
     if (area && Math.abs(area.scrollTop - offset) >= 1) area.scrollTop = offset;
   });
 
-  const r = UISize.curVerRate;
   const W = UISize.screenWidth;
-  const H = UISize.screenHeight;
-  const px = (n: number) => `${n * r}px`;
   const piece = state.piece;
   const buildNo = state.buildNo.value;
   // Favourites go under the piece's own book, as its runs do.
   const book = state.recordBook();
   return (
-    <div class="qor-core" data-screen="QorCore" style={{ width: `${W}px`, height: `${H}px` }}>
+    <div class="qor-core" data-screen="QorCore">
       <CoreEyeMode />
       <div
         ref={scoreArea}
         class="qor-score-area"
-        style={{ top: px(140), height: `${H - 140 * r}px` }}
         onScroll={(e) => CoreConfig.scrollController.jumpTo(e.currentTarget.scrollTop)}
       >
-        <div style={{ height: `${(H - 140 * r) * 0.1}px` }} />
+        <div class="qor-score-gap" />
         <div class="qor-score-page">
           <QorPrsaeSvg url={state.scoreUrl.value} width={W} useWidth={true} />
         </div>
       </div>
-      <div class="qor-white-band" style={{ height: px(140) }} />
+      <div class="qor-white-band" />
       <div class="qor-mode-row">
         {modeButtons.map((src, i) => (
-          <div key={src} class="qor-mode-slot" style={{ width: `${W / 4}px` }}>
+          <div key={src} class="qor-mode-slot">
             <button
               type="button"
               class={`qor-mode${state.pulseRunning.value && state.pulseIndex.value === i ? ' pulsing' : ''}`}
               aria-label={modeLabels[i]}
-              style={{ width: px(240), height: px(126), marginBottom: px(50) }}
               onClick={() => state.tapMode(i as 0 | 1 | 2)}
             >
-              <img src={src} alt="" style={{ width: px(240), height: px(126) }} />
+              <img src={src} alt="" />
             </button>
           </div>
         ))}
-        <div class="qor-mode-slot" style={{ width: `${W / 4}px` }}>
+        <div class="qor-mode-slot">
           <FrameAnimationImage />
         </div>
       </div>
@@ -117,7 +113,7 @@ export function QorCore(args: QorCoreArgs) {
         moveDrawer={state.moveDrawer}
         onBack={() => state.tapBack()}
       />
-      <div class="qor-drawer" style={{ width: px(660), right: `${state.drawerOffset.value}px` }}>
+      <div class="qor-drawer" style={{ right: `${state.drawerOffset.value}px` }}>
         <QorRightDrawerView
           bookId={state.bookId}
           pieceId={piece.pieceId as number}

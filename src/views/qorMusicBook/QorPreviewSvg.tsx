@@ -1,3 +1,4 @@
+import './scorePage.css';
 import { effect, signal, untracked } from '@preact/signals';
 import { AppBar } from '../../components/AppBar';
 import { scoreFileBase } from '../../config/config';
@@ -6,7 +7,6 @@ import { type NavigatorState, useBuildContext } from '../../platform/navigator';
 import { type MediaQueryData, screen } from '../../platform/screen';
 import { SystemBars } from '../../platform/systemBars';
 import { useScreenState } from '../../platform/useScreenState';
-import { hex } from '../../tools/HexColor';
 import { MyUtils } from '../../tools/MyUtils';
 import { UISize } from '../../tools/UISize';
 import { openQorCore } from './openQorCore';
@@ -61,9 +61,7 @@ export class QorPreviewSvgState {
 /** The preview's score page view for an address, centred; an empty box while there is none. */
 export function loadNetWorkImage(url: string) {
   return (
-    <div class="center" style={{ width: '100%' }}>
-      {url === '' ? <div /> : <QorPrsaeSvg url={url} width={0} useWidth={false} />}
-    </div>
+    <div class="center preview-page">{url === '' ? <div /> : <QorPrsaeSvg url={url} width={0} useWidth={false} />}</div>
   );
 }
 
@@ -73,47 +71,14 @@ export function QorPreviewSvg(props: QorPreviewSvgProps) {
   const context = useBuildContext();
   // Read to redraw at every turn, after the state has taken the new metrics.
   const orientation = screen.media.value.orientation;
-  const c = UISize.curRate;
   return (
     <div class="page white" data-orientation={orientation}>
       <AppBar title="乐谱预览" onBack={() => context.route && context.navigator.removeRoute(context.route)} />
-      <div class="page-body" style={{ background: hex('f5f5f5'), overscrollBehaviorY: 'auto' }}>
-        {loadNetWorkImage(state.svgUrl.value)}
-      </div>
-      <button
-        type="button"
-        onClick={() => state.tapPractice()}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: `${160 * c}px`,
-          width: `${400 * c}px`,
-          height: `${80 * c}px`,
-          borderRadius: `${40 * c}px`,
-          background: hex('65C962'),
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: `${32 * c}px`,
-        }}
-      >
+      <div class="page-body preview-body">{loadNetWorkImage(state.svgUrl.value)}</div>
+      <button type="button" class="preview-practice" onClick={() => state.tapPractice()}>
         去练习
       </button>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: `${110 * c}px`,
-          textAlign: 'center',
-          color: hex('B3B3B3'),
-          fontWeight: 500,
-          fontSize: `${22 * c}px`,
-          pointerEvents: 'none',
-        }}
-      >
-        曲谱预览仅展示第一页
-      </div>
+      <div class="preview-note">曲谱预览仅展示第一页</div>
     </div>
   );
 }

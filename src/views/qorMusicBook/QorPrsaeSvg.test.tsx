@@ -117,16 +117,17 @@ describe('QorPrsaeSvg', () => {
       return found;
     });
     expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml;charset=utf-8,/);
-    expect(img.style.width).toBe('300px');
-    expect(Number.parseFloat(img.style.height)).toBeCloseTo((300 * 3507) / 2481, 6);
+    const page = container.querySelector('.score-page') as HTMLElement;
+    expect(page.style.width).toBe('300px');
+    expect(Number.parseFloat(page.style.height)).toBeCloseTo((300 * 3507) / 2481, 6);
     expect(container.querySelector('svg')).toBeNull();
   });
 
   it('draws at the screen width unless told to use its own', async () => {
     UISize.screenWidth = 390;
     const { container } = render(<QorPrsaeSvg url={scoreUrl(101, 2)} width={100} useWidth={false} />);
-    const img = await waitFor(() => container.querySelector('img') ?? Promise.reject(new Error('not yet')));
-    expect(img.style.width).toBe('390px');
+    await waitFor(() => container.querySelector('img') ?? Promise.reject(new Error('not yet')));
+    expect((container.querySelector('.score-page') as HTMLElement).style.width).toBe('390px');
   });
 
   it('never puts the score into the page: a script in it stays inside the image', async () => {

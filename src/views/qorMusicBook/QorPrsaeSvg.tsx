@@ -1,3 +1,4 @@
+import './scorePage.css';
 import { computed, signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { HttpCore } from '../../http/HttpCore';
@@ -65,27 +66,8 @@ export class QorPrsaeSvgState {
 
 function Placeholder({ width, height }: { width: number; height: number }) {
   return (
-    <div
-      class="score-placeholder"
-      style={{
-        width: `${width}px`,
-        height: `${height}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="progressbar"
-        style={{
-          width: '36px',
-          height: '36px',
-          border: '4px solid rgba(33, 150, 243, 0.25)',
-          borderTopColor: 'var(--primary)',
-          borderRadius: '50%',
-          animation: 'spin 0.8s linear infinite',
-        }}
-      />
+    <div class="score-placeholder" style={{ width: `${width}px`, height: `${height}px` }}>
+      <div class="score-spinner" role="progressbar" />
     </div>
   );
 }
@@ -102,16 +84,11 @@ export function QorPrsaeSvg({ url, width, useWidth }: { url: string; width: numb
   const h = scorePageHeight(w);
   const ready = state.pictureReady.value;
   return (
-    <div class="score-page" style={{ position: 'relative', width: `${w}px`, height: `${h}px` }}>
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: `${w}px`, height: `${h}px`, visibility: ready ? 'visible' : 'hidden' }}
-        onLoad={() => state.pictureLoaded(src)}
-      />
+    // The page's size follows the drawing width it is given (a rotation, the drawer's pick).
+    <div class="score-page" data-ready={ready || undefined} style={{ width: `${w}px`, height: `${h}px` }}>
+      <img src={src} alt="" draggable={false} onLoad={() => state.pictureLoaded(src)} />
       {!ready && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div class="score-page-cover">
           <Placeholder width={w} height={h} />
         </div>
       )}

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
 import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { NetImage } from '../../components/NetImage';
 import type { QueryValue } from '../../http/HttpCore';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
@@ -111,7 +112,7 @@ function TextbookTile({ record }: { record: Record<string, unknown> }) {
         }}
       >
         <span class="book-tile-cover">
-          <img src={cover} alt="" loading="lazy" />
+          <NetImage class="library-cover" src={cover} lazy />
         </span>
         <span class="book-tile-name">{name}</span>
       </button>

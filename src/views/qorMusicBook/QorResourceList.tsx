@@ -1,6 +1,7 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
 import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
 import { useScreenState } from '../../platform/useScreenState';
@@ -35,7 +36,7 @@ export function QorResourceList(props: QorResourceListProps) {
         onEnd={() => void state.loadMoreData()}
         header={
           <div class="book-head">
-            <img class="book-head-cover" src={coverUrl(bookCover)} alt="" />
+            <NetImage class="book-head-cover" src={coverUrl(bookCover)} />
             <div class="book-head-name">{tbName}</div>
             <div class="book-head-count">{state.countText}</div>
           </div>

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
 import { CustomUnderlineTabIndicator, UnderlineIndicatorBar } from '../../components/CustomUnderlineTabIndicator';
+import { NetImage } from '../../components/NetImage';
 import { scoreFileBase } from '../../config/config';
 import type { Json } from '../../model/schema';
 import { useScreenState } from '../../platform/useScreenState';
@@ -82,7 +83,7 @@ function BookHeader({ state }: { state: QorRightDrawerViewState }) {
     <div class="drawer-book-header">
       <div class="drawer-book-top" />
       <div class="drawer-book-line">
-        <img class="drawer-book-cover" src={coverUrl(state.bookCover)} alt="" />
+        <NetImage class="drawer-book-cover" src={coverUrl(state.bookCover)} />
         <div class="drawer-book-words">
           <div class="drawer-book-name">{state.tbName ?? ''}</div>
           <div class="drawer-book-total">{`共${state.bookTotal}首曲目`}</div>

@@ -1,3 +1,4 @@
+import { NetImage } from '../../components/NetImage';
 import '../qorMusicBook/library.css';
 import './search.css';
 import type { ComponentChildren } from 'preact';
@@ -120,7 +121,7 @@ function createJiaochengItem(state: State, r: SearchRecord, gap: number) {
       onClick={() => state.tapBook(r)}
     >
       <span class="book-tile-cover">
-        <img src={coverUrl(r.cover)} alt="" loading="lazy" />
+        <NetImage class="library-cover" src={coverUrl(r.cover)} lazy />
       </span>
       <span class="book-tile-name">{text(r.name)}</span>
     </button>

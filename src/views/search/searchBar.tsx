@@ -1,3 +1,4 @@
+import { BackArrow } from '../../components/AppBar';
 import './search.css';
 import type { FocusNode } from '../../platform/FocusNode';
 import { isNewYear } from '../qorMusicBook/ResourceViewCell';
@@ -51,7 +52,7 @@ export function SearchButton({ onTap }: { onTap: () => void }) {
 export function SearchBack({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" class="search-back" aria-label="返回" onClick={onBack}>
-      ‹
+      <BackArrow />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { BackArrow } from '../../components/AppBar';
 import './shop.css';
 import { Fragment } from 'preact';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -23,7 +24,7 @@ export function Shop() {
     <div class="page shop-grey" data-screen="Shop">
       <div class="app-bar">
         <button type="button" class="app-bar-back" aria-label="返回" onClick={close}>
-          ‹
+          <BackArrow />
         </button>
         <div class="app-bar-title shop-title">琴键商城</div>
         <button type="button" class="shop-help" onClick={() => void openDiamondGuide(nav)}>

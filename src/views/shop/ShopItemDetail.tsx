@@ -1,3 +1,4 @@
+import { NetImage } from '../../components/NetImage';
 import './shop.css';
 import { useRef } from 'preact/hooks';
 import { PageIndicator } from '../../components/PageIndicator';
@@ -14,7 +15,7 @@ function CarouselView({ carousel, cover }: { carousel: Carousel; cover: string |
   if (carousel.count === 0) {
     return (
       <div class="shop-carousel shop-carousel-empty" data-testid="carousel-placeholder">
-        {cover ? <img src={cover} alt="" /> : null}
+        <NetImage class="shop-carousel-picture" src={cover} />
       </div>
     );
   }
@@ -51,7 +52,7 @@ function CarouselView({ carousel, cover }: { carousel: Carousel; cover: string |
           class="shop-carousel-page"
           style={{ transform: `translateX(calc(${(i - current) * 100}% + ${drag}px))` }}
         >
-          <img src={carousel.pictureAt(i) ?? ''} alt="" draggable={false} />
+          <NetImage class="shop-carousel-picture" src={carousel.pictureAt(i)} draggable={false} />
         </div>
       ))}
       <div class="shop-carousel-dots">
@@ -81,7 +82,8 @@ export function ShopItemDetail({ item }: { item: ShopItem }) {
           <div class="shop-detail-name">{item.piName ?? ''}</div>
         </div>
         <div class="shop-gap-30" />
-        <div class="shop-detail-band" style={{ height: `${descHeight(item.piDetails, UISize.curRate)}px` }}>
+        {/* The box is as high as the text's lines, and grows where a long line wraps. */}
+        <div class="shop-detail-band" style={{ minHeight: `${descHeight(item.piDetails, UISize.curRate)}px` }}>
           <div class="shop-detail-heading">商品详情</div>
           <div class="shop-detail-text">{item.piDetails ?? ''}</div>
         </div>

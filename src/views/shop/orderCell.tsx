@@ -1,3 +1,4 @@
+import { NetImage } from '../../components/NetImage';
 import { type OrderRow, orderDate, shippingState } from './OrderListState';
 
 function OrderInfo({ row, onCopy }: { row: OrderRow; onCopy: (text: string) => void }) {
@@ -36,7 +37,7 @@ export function orderCell({ row, height, onCopy }: { row: OrderRow; height: numb
         <span>下单时间: {orderDate(row.createTime)}</span>
       </div>
       <div class="shop-order-cell-goods">
-        <img src={row.piPreImgUrl} alt="" />
+        <NetImage class="shop-order-cell-img" src={row.piPreImgUrl} />
         <div class="shop-order-cell-name">{row.piName}</div>
       </div>
       {row.userName === '' ? null : (

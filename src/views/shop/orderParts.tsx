@@ -1,3 +1,4 @@
+import { NetImage } from '../../components/NetImage';
 // The goods row and the consignee rows shared by the order sheet and its confirmation.
 import type { Address, ShopItem } from '../../tools/PayMgr';
 
@@ -5,7 +6,7 @@ import type { Address, ShopItem } from '../../tools/PayMgr';
 export function OrderGoodsRow({ item, wide }: { item: ShopItem; wide: boolean }) {
   return (
     <div class={`shop-order-goods${wide ? ' wide' : ''}`}>
-      <img class="shop-order-goods-img" src={item.piPreImgUrl ?? ''} alt="" />
+      <NetImage class="shop-order-goods-img" src={item.piPreImgUrl} />
       <div class="shop-order-goods-info">
         <div class="shop-order-goods-name">{item.piName ?? ''}</div>
         <div class="shop-order-goods-price">

@@ -1,3 +1,4 @@
+import { NetImage } from '../../components/NetImage';
 import { MARKTYPE, type ShopItem } from '../../tools/PayMgr';
 
 function addMark(item: ShopItem) {
@@ -30,7 +31,7 @@ export function shopCell({ item, onTap }: { item: ShopItem; onTap: () => void })
   return (
     <button type="button" class="shop-cell" data-goods={item.piId ?? undefined} onClick={onTap}>
       <div class="shop-cell-cover">
-        {item.piPreImgUrl ? <img src={item.piPreImgUrl} alt="" /> : null}
+        <NetImage class="shop-cell-picture" src={item.piPreImgUrl} />
         {addMark(item)}
       </div>
       <div class="shop-cell-name">{item.piName ?? ''}</div>

@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { NetImage } from '../../components/NetImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -15,7 +16,7 @@ const ROW_UNITS = 204;
 function CourseRow({ course, onPlay }: { course: Course; onPlay: () => void }) {
   return (
     <div class="course-row">
-      <img class="course-cover" src={course.tbCoverUrl} alt="" />
+      <NetImage class="course-cover" src={course.tbCoverUrl} />
       <div class="course-text">
         <div class="course-title">{course.tbiName}</div>
         <div class="grey-line">教材: {course.tbiName}</div>

@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { Slider } from '../../components/Slider';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
@@ -42,16 +43,12 @@ function VoiceRow({ state, record }: { state: MyHomeWorkState; record: VoiceReco
       >
         <img src="assets/images/home/btn_paly_sound.png" alt="" />
       </button>
-      <input
+      <Slider
         class="voice-slider"
-        type="range"
-        min={0}
-        max={1}
-        step={0.001}
+        label="语音进度"
         value={value}
-        aria-label="语音进度"
-        onInput={(e) => state.dragVoice(record, Number((e.target as HTMLInputElement).value))}
-        onChange={(e) => state.dragEnd(record, Number((e.target as HTMLInputElement).value))}
+        onInput={(v) => state.dragVoice(record, v)}
+        onChange={(v) => state.dragEnd(record, v)}
       />
       <span class="voice-length">{`${record.voiceSecond}"`}</span>
       <PlayButton onTap={() => state.tapPracticeVoice()} />

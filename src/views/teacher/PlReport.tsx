@@ -1,4 +1,5 @@
 import { AppBar } from '../../components/AppBar';
+import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { MyUtils } from '../../tools/MyUtils';
@@ -19,7 +20,12 @@ function ScoreLine({ run, divided }: { run: LessonRun; divided: boolean }) {
       <span>{MyUtils.formatTime(run.seconds, false, true, 'mm分ss秒')}</span>
       <span class="score-line-score">
         {`${run.score}分`}
-        {run.uplId > 0 ? <span class="score-magnifier" data-testid="magnifier" /> : null}
+        {run.uplId > 0 ? (
+          <svg class="score-magnifier" data-testid="magnifier" viewBox="0 0 28 28" aria-hidden="true">
+            <circle cx="11.5" cy="11.5" r="8" fill="none" stroke="currentColor" stroke-width="3.2" />
+            <path d="M17.5 17.5 L25 25" stroke="currentColor" stroke-width="4" stroke-linecap="round" />
+          </svg>
+        ) : null}
       </span>
     </div>
   );
@@ -34,7 +40,7 @@ function PieceCard({ piece, open, onToggle }: { piece: LessonPiece; open: boolea
       style={{ height: `calc(var(--cur-rate) * ${cardHeight(piece, open)}px)` }}
     >
       <div class="lesson-main">
-        <img class="lesson-cover" src={pieceCover(piece)} alt="" />
+        <NetImage class="lesson-cover" src={pieceCover(piece)} />
         <div class="lesson-info">
           <div class="lesson-name">{piece.tbiName}</div>
           <div class="lesson-counters">
@@ -104,7 +110,15 @@ export function PlReport() {
               <span>{`练习曲目: ${day.practiceQumu}首`}</span>
               {day.remark ? (
                 <span class="lesson-remark">
-                  <span class="lesson-remark-icon" />
+                  <svg class="lesson-remark-icon" viewBox="0 0 36 30" aria-hidden="true">
+                    <path
+                      d="M6 2 H30 A4 4 0 0 1 34 6 V19 A4 4 0 0 1 30 23 H14 L7 28.5 V23 H6 A4 4 0 0 1 2 19 V6 A4 4 0 0 1 6 2 Z"
+                      fill="currentColor"
+                    />
+                    <circle cx="11" cy="12.5" r="2.2" fill="#fff" />
+                    <circle cx="18" cy="12.5" r="2.2" fill="#fff" />
+                    <circle cx="25" cy="12.5" r="2.2" fill="#fff" />
+                  </svg>
                   老师点评
                 </span>
               ) : null}

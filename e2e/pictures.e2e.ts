@@ -1,0 +1,57 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openApp } from './browser';
+import { DEMO_PHONE } from './steps';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Pictures the page shows as the browser's broken-image icon: loaded, failed and drawn. */
+const brokenImages = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((i) => i.complete && i.naturalWidth === 0 && i.getClientRects().length > 0)
+      .map((i) => i.src),
+  );
+
+describe("a server's pictures that fail", () => {
+  it('show the failure view on the goods list, the goods detail, the order sheet and the order list', async () => {
+    const { page, context } = await openApp(browser, {
+      harness: true,
+      preferences: { token: `"demo-${DEMO_PHONE}"` },
+      beforeLoad: async (c) => {
+        await c.route('**/files/shop/**', (route) => route.abort());
+      },
+    });
+    await page.waitForFunction(() => window.harness !== undefined);
+    await page.evaluate(() => (window.harness.openShop as () => void)());
+    const cells = page.locator('[data-screen="Shop"] .shop-cell');
+    await cells.first().locator('.net-image[data-image="failed"]').waitFor();
+    expect(await brokenImages(page)).toEqual([]);
+
+    await cells.first().tap();
+    const detail = page.locator('[data-screen="ShopItemDetail"]');
+    await detail.locator('.net-image[data-image="failed"]').first().waitFor();
+    await detail.getByRole('button', { name: '兑换', exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: '提交订单' });
+    await sheet.locator('.net-image[data-image="failed"]').waitFor();
+    expect(await brokenImages(page)).toEqual([]);
+    await page.evaluate(() => window.simulatedHost?.pressBack());
+    await sheet.waitFor({ state: 'detached' });
+    await page.evaluate(() => window.simulatedHost?.pressBack());
+    await detail.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '我的订单' }).tap();
+    const orders = page.locator('[data-screen="OrderList"] .shop-order-cell');
+    await orders.first().locator('.net-image[data-image="failed"]').waitFor();
+    expect(await orders.locator('.net-image-img').count()).toBe(0);
+    expect(await brokenImages(page)).toEqual([]);
+    await context.close();
+  });
+});
