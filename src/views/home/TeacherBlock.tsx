@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { QrImage } from '../../components/QrImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { HomeYearState } from '../../HomeYearState';
@@ -202,7 +202,7 @@ export function TeacherBlock({ state, festive }: { state: HomeYearState; festive
   if (state.classType < 0) return <InviteCard state={state} festive={festive} />;
   const list = state.homeList.value;
   if (!list && state.homeListLoad.failed.value) {
-    return <LoadFailedLook class="home-work-card empty" onRetry={() => state.loadHomeList()} />;
+    return <LoadFailed class="home-work-card empty" onRetry={() => state.loadHomeList()} />;
   }
   if (!list) return <div class="home-work-none" />;
   return <HomeWorkList state={state} list={list} />;
