@@ -77,8 +77,7 @@ export class Paging<T> {
 
   /** At an arrival at the end of the list: the failed page again, else the next page while there is one. */
   loadMore(): Promise<void> {
-    if (this.failedPage !== null) return this.retry();
-    const page = this.advance();
+    const page = this.again() ?? this.advance();
     return page === null ? Promise.resolve() : this.ask(page);
   }
 
@@ -101,11 +100,21 @@ export class Paging<T> {
 
   /** A tap on the failure message: the page that failed is asked for again (nothing when none failed). */
   retry(): Promise<void> {
+    const page = this.again();
+    return page === null ? Promise.resolve() : this.ask(page);
+  }
+
+  /**
+   * The failed page, now to be asked again (the counter on it unless a later page was asked for), or
+   * null when none failed; `failed` stays until its answer. For lists whose pages arrive with another
+   * request, as `advance` is.
+   */
+  again(): number | null {
     const page = this.failedPage;
-    if (page === null) return Promise.resolve();
+    if (page === null) return null;
     this.failedPage = null;
     if (this.page < page) this.page = page;
-    return this.ask(page);
+    return page;
   }
 
   dispose(): void {

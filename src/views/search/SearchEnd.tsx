@@ -58,7 +58,7 @@ function createJiaocaiToggle(state: State) {
 
 /** The last item of the shown list; drawn with the list, which redraws at every answer. */
 function footer(state: State) {
-  if (state.load.failed.value) {
+  if (state.shown.failed.value) {
     return <LoadFailed class="list-footer search-footer" onRetry={() => state.retry()} />;
   }
   return <div class="list-footer search-footer">{state.footerText()}</div>;
@@ -70,7 +70,7 @@ function Empty({ state, message, header }: { state: State; message: string; head
   return (
     <div class="page-body search-empty-body">
       {header}
-      {state.load.failed.value ? (
+      {state.shown.failed.value ? (
         <LoadFailed class="search-empty" onRetry={() => state.retry()}>
           {image}
         </LoadFailed>
