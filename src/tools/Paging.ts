@@ -2,7 +2,7 @@ import { type ReadonlySignal, signal } from '@preact/signals';
 import { ListLoad } from './ListLoad';
 import { UserData } from './UserData';
 
-/** One page as a list reads it from its answer; null when the answer adds nothing. */
+/** One page as a list reads it from its answer; null when the answer holds none (a failed page). */
 export interface PageOf<T> {
   records: T[];
   /** The first page's bound: the number of items, or of pages (see `Paging.perPage`). */
@@ -13,8 +13,9 @@ export interface PageOf<T> {
 
 export interface PagingOptions<T> {
   /**
-   * Asks for a page (from 1) and reads its answer; a rejection or null adds nothing. Absent when
-   * the list's pages arrive with another request (`advance` and `take`).
+   * Asks for a page (from 1) and reads its answer; a rejection or null is a failed page (an empty
+   * page is `{ records: [] }`). Absent when the list's pages arrive with another request (`advance`,
+   * `again` and `take`).
    */
   fetch?: (page: number) => Promise<PageOf<T> | null>;
   /**
