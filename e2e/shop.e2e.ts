@@ -88,7 +88,9 @@ describe('the keys shop', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await failure.waitFor();
     expect(await list.locator('.shop-order-cell').count()).toBeGreaterThan(0);
-    await failure.tap();
+    // A tap would first scroll the message into view, to the list's new end, and that arrival asks
+    // the page again by itself before the tap lands: the message is clicked where it stands.
+    await failure.dispatchEvent('click');
     await failure.waitFor({ state: 'detached' });
     const pages = (await standinState()).requests
       .filter((r) => r.path === '/api/shop/getOrderListPage')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { recordToasts } from '../test/navigation';
 import { type PageOf, Paging, pageRecords } from './Paging';
 import { UserData } from './UserData';
 
@@ -86,6 +87,35 @@ describe('paging by the count of items', () => {
     expect([paging.failed.value, paging.page, paging.hasMore]).toEqual([true, 0, true]);
   });
 
+  it.each([
+    ['without a toast', false, []],
+    ['with the toast', true, ['网络连接失败,请稍后再试', '网络连接失败,请稍后再试']],
+  ])('each failed page is told %s', async (_, toast, told) => {
+    const toasts = recordToasts();
+    const paging = new Paging<number>({ perPage: 10, initialLimit: 1, toast, fetch: async () => null });
+    await paging.start();
+    await paging.retry();
+    expect(toasts).toEqual(told);
+  });
+
+  it('a first page that fails before any bound (initial limit 0) is asked again at a tap and at the end', async () => {
+    const asked: number[] = [];
+    const paging = new Paging<number>({
+      perPage: 1,
+      initialLimit: 0,
+      fetch: async (page) => {
+        asked.push(page);
+        if (asked.length < 3) throw new Error('offline');
+        return { records: [page], limit: 1 };
+      },
+    });
+    await paging.start();
+    await paging.retry();
+    await paging.loadMore();
+    await paging.loadMore();
+    expect([asked, paging.items.value, paging.failed.value]).toEqual([[1, 1, 1], [1], false]);
+  });
+
   it('only the first page sets the limit', async () => {
     let limit = 41;
     const paging = new Paging<number>({
@@ -165,6 +195,39 @@ describe('answers in flight', () => {
     answer(1, ['a']);
     await first;
     expect(paging.items.value).toEqual(['b', 'a']);
+  });
+
+  it('a page that fails while a later one is on its way stays failed after that one, and is the one asked next', async () => {
+    const asked: number[] = [];
+    const waiting: ((answer: PageOf<string> | null) => void)[] = [];
+    const paging = new Paging<string>({
+      perPage: 1,
+      initialLimit: 5,
+      fetch: (page) => {
+        asked.push(page);
+        return new Promise((resolve) => {
+          waiting[page] = resolve;
+        });
+      },
+    });
+    void paging.start();
+    const second = paging.loadMore();
+    const third = paging.loadMore();
+    waiting[1]({ records: ['a'] });
+    waiting[2](null);
+    await second;
+    waiting[3]({ records: ['c'] });
+    await third;
+    expect([paging.items.value, paging.failed.value]).toEqual([['a', 'c'], true]);
+    const again = paging.loadMore();
+    waiting[2]({ records: ['b'] });
+    await again;
+    expect([asked, paging.items.value, paging.failed.value, paging.page]).toEqual([
+      [1, 2, 3, 2],
+      ['a', 'c', 'b'],
+      false,
+      3,
+    ]);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { signal } from '@preact/signals';
+import { type ReadonlySignal, signal } from '@preact/signals';
+import { ListLoad } from './ListLoad';
 import { UserData } from './UserData';
 
-/** One page as a list reads it from its answer; null when the answer adds nothing. */
+/** One page as a list reads it from its answer; null when the answer holds none (a failed page). */
 export interface PageOf<T> {
   records: T[];
   /** The first page's bound: the number of items, or of pages (see `Paging.perPage`). */
@@ -12,8 +13,9 @@ export interface PageOf<T> {
 
 export interface PagingOptions<T> {
   /**
-   * Asks for a page (from 1) and reads its answer; a rejection or null adds nothing. Absent when
-   * the list's pages arrive with another request (`advance` and `take`).
+   * Asks for a page (from 1) and reads its answer; a rejection or null is a failed page (an empty
+   * page is `{ records: [] }`). Absent when the list's pages arrive with another request (`advance`,
+   * `again` and `take`).
    */
   fetch?: (page: number) => Promise<PageOf<T> | null>;
   /**
@@ -27,18 +29,24 @@ export interface PagingOptions<T> {
   limitFromEveryPage?: boolean;
   /** Which items stay, asked of the whole list after every page (a black list that may have grown). */
   keep?: (item: T) => boolean;
+  /** A failed page is also told with the network-failure toast (see `ListLoad`). */
+  toast?: boolean;
 }
 
 /**
  * A paged list: the counter moves on before its page is asked for, pages are appended in the order
  * their answers arrive, and only the first page sets the limit. A failed page (a rejection or null)
- * sets `failed` and moves the counter back, so the next arrival at the end or `retry` asks for it
- * again; the rows already shown stay. Answers after `dispose` or after a log-out change nothing.
+ * sets `failed` and moves the counter back, so the next arrival at the end or `retry` asks for that
+ * page again, not a following one; the rows already shown stay. Answers after `dispose` or after a
+ * log-out change nothing.
  */
 export class Paging<T> {
   readonly items = signal<T[]>([]);
-  /** The last page asked for failed: the list says so instead of showing its empty text. */
-  readonly failed = signal(false);
+  private readonly load: ListLoad;
+  /** A page failed and has not come since: the list says so instead of showing its empty text. */
+  readonly failed: ReadonlySignal<boolean>;
+  /** The first page that failed and has not been asked again since. */
+  private failedPage: number | null = null;
   /** The page last asked for. */
   page = 1;
   /** The first page's bound; `initialLimit` until it has arrived. */
@@ -49,6 +57,8 @@ export class Paging<T> {
 
   constructor(private readonly options: PagingOptions<T>) {
     this.limit.value = options.initialLimit;
+    this.load = new ListLoad(options.toast ?? false);
+    this.failed = this.load.failed;
   }
 
   /** Names the list as it is now: an answer taken with an older ticket is dropped (see `reset`). */
@@ -66,9 +76,9 @@ export class Paging<T> {
     return this.ask(1);
   }
 
-  /** At an arrival at the end of the list: the next page, while there is one to ask for. */
+  /** At an arrival at the end of the list: the failed page again, else the next page while there is one. */
   loadMore(): Promise<void> {
-    const page = this.advance();
+    const page = this.again() ?? this.advance();
     return page === null ? Promise.resolve() : this.ask(page);
   }
 
@@ -85,26 +95,47 @@ export class Paging<T> {
     this.page = 0;
     this.limit.value = this.options.initialLimit;
     this.items.value = [];
-    this.failed.value = false;
+    this.failedPage = null;
+    this.load.loaded();
   }
 
-  /** A tap on the failure message: the page that failed is asked for again. */
+  /** A tap on the failure message: the page that failed is asked for again (nothing when none failed). */
   retry(): Promise<void> {
-    return this.loadMore();
+    const page = this.again();
+    return page === null ? Promise.resolve() : this.ask(page);
+  }
+
+  /**
+   * The failed page, now to be asked again (the counter on it unless a later page was asked for), or
+   * null when none failed; `failed` stays until its answer. For lists whose pages arrive with another
+   * request, as `advance` is.
+   */
+  again(): number | null {
+    const page = this.failedPage;
+    if (page === null) return null;
+    this.failedPage = null;
+    if (this.page < page) this.page = page;
+    return page;
   }
 
   dispose(): void {
     this.live = false;
   }
 
-  /** Applies the answer to a request for `page` sent with `ticket`, unless the list has moved on. */
-  take(answer: PageOf<T> | null, page: number, ticket: number): void {
+  /**
+   * Applies the answer to a request for `page` sent with `ticket`, unless the list has moved on; a
+   * null answer is a failed page (`reason` says why).
+   */
+  take(answer: PageOf<T> | null, page: number, ticket: number, reason: unknown = 'the answer holds no page'): void {
     if (ticket !== this.generation || !this.live || !UserData.instance.isCurrent(this.session)) return;
     if (!answer) {
-      this.fail(page);
+      this.fail(page, reason);
       return;
     }
-    this.failed.value = false;
+    if (this.failedPage === null || this.failedPage === page) {
+      this.failedPage = null;
+      this.load.loaded();
+    }
     if (answer.limit !== undefined && (page === 1 || this.options.limitFromEveryPage)) this.limit.value = answer.limit;
     if (answer.pageNum !== undefined) this.page = answer.pageNum;
     const items = [...this.items.value, ...answer.records];
@@ -112,10 +143,14 @@ export class Paging<T> {
     this.items.value = keep ? items.filter(keep) : items;
   }
 
-  /** Marks the list failed; the counter goes back before `page` unless a later page was asked for since. */
-  private fail(page: number): void {
-    this.failed.value = true;
+  /**
+   * Marks the list failed and tells it; the counter goes back before `page` unless a later page was
+   * asked for since (the earliest failed page is the one asked again).
+   */
+  private fail(page: number, reason: unknown): void {
+    this.failedPage = Math.min(page, this.failedPage ?? page);
     if (this.page === page) this.page = page - 1;
+    this.load.fail(reason);
   }
 
   private async ask(page: number): Promise<void> {
@@ -123,13 +158,14 @@ export class Paging<T> {
     if (!fetch) throw new Error('Paging: this list has no fetch of its own');
     const ticket = this.generation;
     let answer: PageOf<T> | null;
+    let reason: unknown;
     try {
       answer = await fetch(page);
     } catch (e) {
-      console.log(e);
       answer = null;
+      reason = e;
     }
-    this.take(answer, page, ticket);
+    this.take(answer, page, ticket, reason);
   }
 }
 

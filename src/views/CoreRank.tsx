@@ -1,4 +1,4 @@
-import { LoadFailedLook } from '../components/LoadFailedLook';
+import { LoadFailed } from '../components/LoadFailed';
 import { NetImage } from '../components/NetImage';
 import { type BuildContext, type NavigatorState, showDialog, useBuildContext } from '../platform/navigator';
 import { useScreenState } from '../platform/useScreenState';
@@ -72,7 +72,7 @@ function cerateToggleItem(state: CoreRankState, tab: RankTab) {
 function addNewContent(state: CoreRankState) {
   const content = state.content.value;
   if (content.kind === 'failed') {
-    return <LoadFailedLook class="rank-content rank-empty" onRetry={() => state.retry()} />;
+    return <LoadFailed class="rank-content rank-empty" onRetry={() => state.retry()} />;
   }
   if (content.kind === 'noClass') return <div class="rank-content no-class" />;
   if (content.kind === 'loading') {

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { QrImage } from '../../components/QrImage';
 import { Slider } from '../../components/Slider';
 import { GlobalConfig } from '../../config/GlobalConfig';
@@ -197,7 +197,7 @@ export function TeacherBlock({ state, festive }: { state: HomeYearState; festive
   if (state.classType < 0) return <InviteCard state={state} festive={festive} />;
   const list = state.homeList.value;
   if (!list && state.homeListLoad.failed.value) {
-    return <LoadFailedLook class="home-work-card empty" onRetry={() => state.loadHomeList()} />;
+    return <LoadFailed class="home-work-card empty" onRetry={() => state.loadHomeList()} />;
   }
   if (!list) return <div class="home-work-none" />;
   return <HomeWorkList state={state} list={list} />;

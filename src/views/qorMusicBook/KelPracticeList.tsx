@@ -1,6 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import type { QueryValue } from '../../http/HttpCore';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
@@ -67,7 +67,7 @@ export function KelPracticeList() {
         renderRow={(i) => recentRow(records[i], width, 130 * r)}
         footer={
           state.load.failed.value ? (
-            <LoadFailedLook class="list-footer ver" onRetry={() => state.retry()} />
+            <LoadFailed class="list-footer ver" onRetry={() => state.retry()} />
           ) : (
             <div class="list-footer ver">{END_TEXT}</div>
           )

@@ -25,11 +25,12 @@ export class QorBookListState extends PagedScreenState<Book> {
     this.paging = new Paging<Book>({
       perPage: 1,
       initialLimit: 0,
-      fetch: this.load.guard(async (page) => {
+      toast: true,
+      fetch: async (page) => {
         const found = catalogueRecords(await HttpCore.getQorinBookList(props.themeId, page));
         if (!found) throw new LoadFailed('the answer is not a catalogue page');
         return { records: found.records, limit: intOf(found.data.pages) ?? 0 };
-      }),
+      },
     });
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { CustomTransitionRouteBuilder } from '../../components/CustomTransitionRouteBuilder';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { GlobalConfig, navigatorKey } from '../../config/GlobalConfig';
 import { useScreenState } from '../../platform/useScreenState';
 import { coverUrl } from '../../tools/coverUrl';
@@ -95,9 +95,9 @@ export function QorRecordFav({ onRowCount, build = 0 }: { onRowCount: (rows: num
       </div>
       <div class="record-fav-strip" />
       {rows.length === 0 && state.loads[tab].failed.value ? (
-        <LoadFailedLook class="record-fav-empty" onRetry={() => state.retry()}>
+        <LoadFailed class="record-fav-empty" onRetry={() => state.retry()}>
           <img src="assets/images/mp_no_record.png" alt="" />
-        </LoadFailedLook>
+        </LoadFailed>
       ) : rows.length === 0 ? (
         <div class="record-fav-empty">
           <img src="assets/images/mp_no_record.png" alt="" />

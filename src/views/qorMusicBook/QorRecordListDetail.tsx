@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { NetImage } from '../../components/NetImage';
 import type { QueryValue } from '../../http/HttpCore';
 import { useBuildContext } from '../../platform/navigator';
@@ -52,9 +52,9 @@ function Empty({ state, text, failed }: { state: QorRecordListDetailState; text:
     <div class="library-body">
       <Toggle state={state} />
       {failed ? (
-        <LoadFailedLook class="favourites-empty" onRetry={() => state.retry()}>
+        <LoadFailed class="favourites-empty" onRetry={() => state.retry()}>
           {image}
-        </LoadFailedLook>
+        </LoadFailed>
       ) : (
         <div class="favourites-empty">
           {image}
@@ -134,7 +134,7 @@ export function QorRecordListDetail() {
     const pieces = state.paging.items.value;
     body =
       state.count.value === 0 ? (
-        <Empty state={state} text="没有收藏的曲谱,快去收藏吧~" failed={state.load.failed.value} />
+        <Empty state={state} text="没有收藏的曲谱,快去收藏吧~" failed={state.paging.failed.value} />
       ) : (
         <LazyList
           class="library-body"
@@ -145,8 +145,8 @@ export function QorRecordListDetail() {
           header={<Toggle state={state} />}
           renderRow={(i) => pieceRow(pieces[i], width, 130 * r)}
           footer={
-            state.load.failed.value ? (
-              <LoadFailedLook class="list-footer ver" onRetry={() => state.retry()} />
+            state.paging.failed.value ? (
+              <LoadFailed class="list-footer ver" onRetry={() => state.retry()} />
             ) : (
               <div class="list-footer ver">{state.footer}</div>
             )

@@ -1,14 +1,16 @@
 import { computed, signal } from '@preact/signals';
 import { HttpCore } from '../../http/HttpCore';
-import { envelopeData, ListLoad, LoadFailed, PagedListLoad } from '../../tools/ListLoad';
+import { envelopeData, ListLoad, LoadFailed } from '../../tools/ListLoad';
 import { MyUtils, SceneType } from '../../tools/MyUtils';
-import { intOf, isRecord, Paging } from '../../tools/Paging';
+import { intOf, isRecord, type PageOf, Paging } from '../../tools/Paging';
 import { PracticeMgr } from '../../tools/PracticeMgr';
 import { UserData } from '../../tools/UserData';
 import { watchScreen } from './libraryScreen';
 import { END_TEXT, LOADING_TEXT, PAGE_SIZE } from './QorResourceListState';
 
 type Favourite = Record<string, unknown>;
+
+const NOTHING: PageOf<Favourite> = { records: [] };
 
 /** "收藏列表": the favourite pieces 20 a page, and the favourite textbooks in one request. */
 export class QorRecordListDetailState {
@@ -17,8 +19,6 @@ export class QorRecordListDetailState {
   readonly paging: Paging<Favourite>;
   readonly count = computed(() => this.paging.items.value.length);
   readonly textbooks = signal<Favourite[]>([]);
-  /** The pieces' failed pages: told, and asked again at a tap or the next arrival at the end. */
-  readonly load = new PagedListLoad();
   /** The textbooks' request failed: a tap on the failure asks again. */
   readonly bookLoad = new ListLoad();
   private live = true;
@@ -29,13 +29,16 @@ export class QorRecordListDetailState {
     this.paging = new Paging<Favourite>({
       perPage: PAGE_SIZE,
       initialLimit: 0,
-      fetch: this.load.guard(async (page) => {
+      // A failed page is told, and asked again at a tap or the next arrival at the end.
+      toast: true,
+      fetch: async (page) => {
         const data = envelopeData(await HttpCore.getQorinWithMyCollect(page));
-        if (data === null || (isRecord(data) && (data.list === undefined || data.list === null))) return null;
+        // No favourites: nothing added, the bound as it was.
+        if (data === null || (isRecord(data) && (data.list === undefined || data.list === null))) return NOTHING;
         if (!isRecord(data) || !Array.isArray(data.list)) throw new LoadFailed('the favourites are not a page');
-        if (data.list.length === 0) return null;
+        if (data.list.length === 0) return NOTHING;
         return { records: data.list.filter(isRecord), limit: intOf(data.total) ?? 0 };
-      }),
+      },
     });
   }
 
@@ -70,13 +73,12 @@ export class QorRecordListDetailState {
 
   /** A tap on the failure of the tab shown: its request again. */
   retry(): void {
-    if (this.piecesTab.value) this.load.retry(this.paging);
+    if (this.piecesTab.value) void this.paging.retry();
     else this.askTextbooks();
   }
 
   dispose(): void {
     this.live = false;
-    this.load.dispose();
     this.paging.dispose();
     this.stopWatching?.();
     this.stopWatching = null;
@@ -89,7 +91,7 @@ export class QorRecordListDetailState {
 
   /** The end of the list was reached: the next page of pieces, only on the pieces tab. */
   loadMoreData(): Promise<void> {
-    if (!this.piecesTab.value || this.load.retry(this.paging)) return Promise.resolve();
+    if (!this.piecesTab.value) return Promise.resolve();
     return this.paging.loadMore();
   }
 

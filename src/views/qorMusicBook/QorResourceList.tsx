@@ -1,6 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { screen } from '../../platform/screen';
@@ -74,8 +74,8 @@ export function QorResourceList(props: QorResourceListProps) {
           );
         }}
         footer={
-          state.load.failed.value ? (
-            <LoadFailedLook class="list-footer" onRetry={() => state.retry()} />
+          state.paging.failed.value ? (
+            <LoadFailed class="list-footer" onRetry={() => state.retry()} />
           ) : (
             <div class="list-footer">{state.footer}</div>
           )

@@ -56,7 +56,7 @@ describe('a textbook of pieces, 20 a page', () => {
     await until(() => state.total.value === total);
     for (let i = 0; i < ends; i++) await state.loadMoreData();
     expect(asked(PIECES)).toEqual(pages);
-    expect([state.footer, state.countText, state.load.failed.value]).toEqual([footer, count, false]);
+    expect([state.footer, state.countText, state.paging.failed.value]).toEqual([footer, count, false]);
     state.dispose();
   });
 
@@ -77,12 +77,12 @@ describe('a textbook of pieces, 20 a page', () => {
     standin.s.state.faults.set(PIECES, fault);
     const state = new QorResourceListState({ bookId: 201, bookCover: '', tbName: '' });
     state.initState();
-    await until(() => state.load.failed.value);
+    await until(() => state.paging.failed.value);
     expect([state.countText, state.count.value, toasts]).toEqual(['', 0, ['网络连接失败,请稍后再试']]);
     answering(3);
     await state.loadMoreData();
     await until(() => state.count.value === 3);
-    expect([state.load.failed.value, state.countText, state.footer, asked(PIECES)]).toEqual([
+    expect([state.paging.failed.value, state.countText, state.footer, asked(PIECES)]).toEqual([
       false,
       '共3首',
       END_TEXT,
@@ -98,12 +98,12 @@ describe('a textbook of pieces, 20 a page', () => {
     await until(() => state.count.value === 20);
     standin.s.state.faults.set(PIECES, { drop: 'before', times: 1 });
     await state.loadMoreData();
-    await until(() => state.load.failed.value);
+    await until(() => state.paging.failed.value);
     expect([state.count.value, state.countText]).toEqual([20, '共45首']);
     answering(45);
     state.retry();
     await until(() => state.count.value === 40);
-    expect([state.load.failed.value, asked(PIECES)]).toEqual([false, [1, 2, 2]]);
+    expect([state.paging.failed.value, asked(PIECES)]).toEqual([false, [1, 2, 2]]);
     state.dispose();
   });
 });
@@ -125,11 +125,11 @@ describe('a theme of textbooks, 50 a page', () => {
     standin.s.state.faults.set(BOOKS, { ...fault, times: 1 });
     const state = new QorBookListState({ themeId: 11, themeName: '' });
     state.initState();
-    await until(() => state.load.failed.value);
+    await until(() => state.paging.failed.value);
     expect(state.length.value).toBe(0);
     state.retry();
     await until(() => state.length.value > 0);
-    expect([state.load.failed.value, asked(BOOKS)]).toEqual([false, [1, 1]]);
+    expect([state.paging.failed.value, asked(BOOKS)]).toEqual([false, [1, 1]]);
     state.dispose();
   });
 

@@ -31,13 +31,14 @@ export class QorResourceListState extends PagedScreenState<Piece> {
     this.paging = new Paging<Piece>({
       perPage: PAGE_SIZE,
       initialLimit: 1,
-      fetch: this.load.guard(async (page) => {
+      toast: true,
+      fetch: async (page) => {
         const found = catalogueRecords(await HttpCore.getQorinBookThemeReBookList(props.bookId, page));
         if (!found) throw new LoadFailed('the answer is not a catalogue page');
         // A piece is likely tapped next: its screen's code comes ahead.
         if (page === 1 && found.records.length > 0) preloadQorCore().catch((e) => console.log(e));
         return { records: found.records, limit: intOf(found.data.total) ?? 0 };
-      }),
+      },
     });
   }
 
@@ -54,7 +55,7 @@ export class QorResourceListState extends PagedScreenState<Piece> {
 
   /** "共n首"; no count while the first page has failed (the 1 before it is no number of pieces). */
   get countText(): string {
-    if (this.load.failed.value && this.count.value === 0) return '';
+    if (this.paging.failed.value && this.count.value === 0) return '';
     return `共${this.total.value}首`;
   }
 }

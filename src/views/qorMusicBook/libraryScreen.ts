@@ -1,6 +1,5 @@
 import { effect, untracked } from '@preact/signals';
 import { type MediaQueryData, screen } from '../../platform/screen';
-import { PagedListLoad } from '../../tools/ListLoad';
 import { MyUtils } from '../../tools/MyUtils';
 import type { Paging } from '../../tools/Paging';
 import { UISize } from '../../tools/UISize';
@@ -45,13 +44,12 @@ export function practiceArgsOf(
 }
 
 /**
- * A list screen of pages that follows the screen's shape with the system bars. Its fetch goes
- * through `load.guard`: a failed page shows the failure, and a tap or the next arrival at the end
- * asks that page again.
+ * A list screen of pages that follows the screen's shape with the system bars. Its paging tells a
+ * failed page with the toast (`toast: true`) and shows the failure; a tap or the next arrival at
+ * the end asks that page again.
  */
 export abstract class PagedScreenState<T> {
   abstract readonly paging: Paging<T>;
-  readonly load = new PagedListLoad();
   private stopWatching: (() => void) | null = null;
 
   /** Asks for the first page and starts following the screen. */
@@ -61,7 +59,6 @@ export abstract class PagedScreenState<T> {
   }
 
   dispose(): void {
-    this.load.dispose();
     this.paging.dispose();
     this.stopWatching?.();
     this.stopWatching = null;
@@ -69,13 +66,12 @@ export abstract class PagedScreenState<T> {
 
   /** The end of the list was reached: the failed page again, else the next one. */
   loadMoreData(): Promise<void> {
-    if (this.load.retry(this.paging)) return Promise.resolve();
     return this.paging.loadMore();
   }
 
   /** A tap on the failure: the failed page again. */
   retry(): void {
-    this.load.retry(this.paging);
+    void this.paging.retry();
   }
 }
 

@@ -150,7 +150,7 @@ describe('the favourites list', () => {
     standin.s.state.faults.set(BOOKS, { ...fault, times: 1 });
     const state = new QorRecordListDetailState();
     state.initState();
-    await waitFor(() => expect([state.load.failed.value, state.bookLoad.failed.value]).toEqual([true, true]));
+    await waitFor(() => expect([state.paging.failed.value, state.bookLoad.failed.value]).toEqual([true, true]));
     favourites(3);
     state.retry();
     await waitFor(() => expect(state.count.value).toBe(3));
@@ -158,7 +158,7 @@ describe('the favourites list', () => {
     standin.s.state.faults.set(BOOKS, { json: { code: 200, data: [{ tbId: 1, tbName: '书', tbImgUrl: 'x' }] } });
     state.retry();
     await waitFor(() => expect(state.textbooks.value).toHaveLength(1));
-    expect([state.load.failed.value, state.bookLoad.failed.value]).toEqual([false, false]);
+    expect([state.paging.failed.value, state.bookLoad.failed.value]).toEqual([false, false]);
     state.dispose();
   });
 
@@ -166,7 +166,7 @@ describe('the favourites list', () => {
     const state = await opened(45);
     standin.s.state.faults.set(FAVS, { status: 502, body: 'bad gateway' });
     await state.loadMoreData();
-    await waitFor(() => expect(state.load.failed.value).toBe(true));
+    await waitFor(() => expect(state.paging.failed.value).toBe(true));
     expect(state.count.value).toBe(20);
     favourites(45);
     await state.loadMoreData();

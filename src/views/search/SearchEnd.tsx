@@ -3,7 +3,7 @@ import '../qorMusicBook/library.css';
 import './search.css';
 import type { ComponentChildren } from 'preact';
 import { LazyList } from '../../components/LazyList';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { coverUrl } from '../../tools/coverUrl';
@@ -59,8 +59,8 @@ function createJiaocaiToggle(state: State) {
 
 /** The last item of the shown list; drawn with the list, which redraws at every answer. */
 function footer(state: State) {
-  if (state.load.failed.value) {
-    return <LoadFailedLook class="list-footer search-footer" onRetry={() => state.retry()} />;
+  if (state.shown.failed.value) {
+    return <LoadFailed class="list-footer search-footer" onRetry={() => state.retry()} />;
   }
   return <div class="list-footer search-footer">{state.footerText()}</div>;
 }
@@ -71,10 +71,10 @@ function Empty({ state, message, header }: { state: State; message: string; head
   return (
     <div class="page-body search-empty-body">
       {header}
-      {state.load.failed.value ? (
-        <LoadFailedLook class="search-empty" onRetry={() => state.retry()}>
+      {state.shown.failed.value ? (
+        <LoadFailed class="search-empty" onRetry={() => state.retry()}>
           {image}
-        </LoadFailedLook>
+        </LoadFailed>
       ) : (
         <div class="search-empty">
           {image}

@@ -217,11 +217,11 @@ describe('the search results', () => {
     const asked = () => standin.s.state.requests.filter((r) => r.path === SEARCH).map((r) => Number(r.query.current));
     const before = asked().length;
     state.initState();
-    await eventually(() => expect(state.load.failed.value).toBe(true));
+    await eventually(() => expect(state.shown.failed.value).toBe(true));
     expect(state.pieces.items.value).toEqual([]);
     state.retry();
     await eventually(() => expect(state.pieces.items.value).toHaveLength(20));
-    expect([state.load.failed.value, asked().slice(before)]).toEqual([false, [1, 1]]);
+    expect([state.shown.failed.value, asked().slice(before)]).toEqual([false, [1, 1]]);
     state.dispose();
   });
 
@@ -232,11 +232,11 @@ describe('the search results', () => {
     state.loadMoreData();
     sent[1].answer({ error: 1, message: '服务繁忙' });
     await settle();
-    expect([state.load.failed.value, ids(state.pieces.items.value)]).toEqual([true, [1]]);
+    expect([state.shown.failed.value, ids(state.pieces.items.value)]).toEqual([true, [1]]);
     state.loadMoreData();
     sent[2].answer(answer(page([piece(2)], 2, 3)));
     await settle();
-    expect([sent.map((r) => r.current), ids(state.pieces.items.value), state.load.failed.value]).toEqual([
+    expect([sent.map((r) => r.current), ids(state.pieces.items.value), state.shown.failed.value]).toEqual([
       [1, 2, 2],
       [1, 2],
       false,

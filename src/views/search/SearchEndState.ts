@@ -4,7 +4,7 @@ import { HttpCore } from '../../http/HttpCore';
 import { FocusNode } from '../../platform/FocusNode';
 import type { MediaQueryData } from '../../platform/screen';
 import { coverUrl } from '../../tools/coverUrl';
-import { ListLoad, LoadFailed } from '../../tools/ListLoad';
+import { LoadFailed } from '../../tools/ListLoad';
 import { MusicData } from '../../tools/MusicData';
 import { MyUtils } from '../../tools/MyUtils';
 import { intOf, isRecord, type PageOf, Paging } from '../../tools/Paging';
@@ -89,8 +89,12 @@ export interface SearchEndDeps {
   openBook: (book: { bookId: number; bookCover: string; tbName: string }) => void;
 }
 
-const searchList = () =>
-  new Paging<SearchRecord>({ perPage: 1, initialLimit: 1, limitFromEveryPage: true, keep: checkBlackList });
+/** A list of one kind of result; a failed search is told once, by the pieces' list. */
+const searchList = (toast: boolean) =>
+  new Paging<SearchRecord>({ perPage: 1, initialLimit: 1, limitFromEveryPage: true, keep: checkBlackList, toast });
+
+/** A page object that adds nothing. */
+const NOTHING: PageOf<SearchRecord> = { records: [] };
 
 /** The results of one search: pieces and textbooks behind a switch, paged together by one request. */
 export class SearchEndState {
@@ -103,13 +107,10 @@ export class SearchEndState {
   /** The piece shown beside the list in landscape. */
   readonly selected = signal(0);
   readonly landscape = signal(false);
-  readonly pieces = searchList();
-  readonly books = searchList();
+  /** A failed request fails the page in both lists: each shows it in place of its empty text or footer. */
+  readonly pieces = searchList(true);
+  readonly books = searchList(false);
   readonly fieldFocus = new FocusNode();
-  /** The latest request failed: the failure shows in place of the empty text or the footer. */
-  readonly load = new ListLoad();
-  /** The page whose request failed; asked again at a tap or the next arrival at the end. */
-  private failedPage: number | null = null;
   private live = true;
   private stopWatching: (() => void) | null = null;
 
@@ -148,20 +149,17 @@ export class SearchEndState {
     this.landscape.value = media.width > media.height;
   }
 
-  /** The shown list's next page, while there is one; the counter moves on before the request. */
+  /**
+   * The shown list's failed page again, else its next page while there is one; the counter moves on
+   * before the request.
+   */
   loadMoreData(): void {
-    if (this.failedPage !== null) {
-      this.send(this.failedPage);
-      return;
-    }
-    const page = this.shown.advance();
+    const page = this.shown.again() ?? this.shown.advance();
     if (page !== null) this.send(page);
   }
 
   /** Both lists empty, before their first page; the selection back on the first piece. */
   resetData(): void {
-    this.failedPage = null;
-    this.load.loaded();
     this.pieces.reset();
     this.books.reset();
     this.selected.value = 0;
@@ -234,29 +232,26 @@ export class SearchEndState {
       })
       .then(
         (answer) => {
-          if (!this.live) return;
-          if (this.current(tickets) && this.failedPage === page) {
-            this.failedPage = null;
-            this.load.loaded();
-          }
+          if (!this.live || !this.current(tickets)) return;
+          // An empty answer, or a list's page missing from it, adds nothing; it is no failure.
           const read = readSearchAnswer(answer);
-          if (!read) return;
-          this.books.take(read.books, page, tickets[0]);
-          this.pieces.take(read.pieces, page, tickets[1]);
+          this.books.take(read?.books ?? NOTHING, page, tickets[0]);
+          this.pieces.take(read?.pieces ?? NOTHING, page, tickets[1]);
           this.clampSelection();
         },
         (e) => {
           // The results shown stay; the failed page is the one asked again.
           if (!this.live || !this.current(tickets)) return;
-          this.failedPage = Math.min(page, this.failedPage ?? page);
-          this.load.fail(e);
+          this.books.take(null, page, tickets[0], e);
+          this.pieces.take(null, page, tickets[1], e);
         },
       );
   }
 
-  /** A tap on the failure: the failed page again. */
+  /** A tap on the failure: the shown list's failed page again. */
   retry(): void {
-    if (this.failedPage !== null) this.send(this.failedPage);
+    const page = this.shown.again();
+    if (page !== null) this.send(page);
   }
 
   /** Neither list was reset since the tickets were taken. */

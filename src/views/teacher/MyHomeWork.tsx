@@ -1,5 +1,5 @@
 import { AppBar } from '../../components/AppBar';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Slider } from '../../components/Slider';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -117,7 +117,7 @@ export function MyHomeWork() {
         <>
           <TeacherCard state={state} />
           {state.homeworkLoad.failed.value ? (
-            <LoadFailedLook class="homework-empty" onRetry={() => state.retry()} />
+            <LoadFailed class="homework-empty" onRetry={() => state.retry()} />
           ) : (
             <div class="homework-empty">还没有作业，先自由练习吧。</div>
           )}

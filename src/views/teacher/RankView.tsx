@@ -1,6 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
-import { LoadFailedLook } from '../../components/LoadFailedLook';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { UISize } from '../../tools/UISize';
@@ -56,7 +56,7 @@ export function RankView() {
       <AppBar title="同学排行" onBack={() => context.route && context.navigator.removeRoute(context.route)} />
       {entries === null && state.load.failed.value ? (
         <div class="teacher-body">
-          <LoadFailedLook class="rank-empty" onRetry={() => state.retry()} />
+          <LoadFailed class="rank-empty" onRetry={() => state.retry()} />
         </div>
       ) : entries === null ? (
         <div class="teacher-body" />
