@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -63,6 +64,7 @@ export function MyCourse() {
           </div>
         }
         renderRow={(i) => <CourseRow course={courses[i]} onPlay={practise} />}
+        footer={state.load.failed.value ? <LoadFailedLook class="grey-line" onRetry={() => state.retry()} /> : null}
       />
     </div>
   );
