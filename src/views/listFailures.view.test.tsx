@@ -17,6 +17,7 @@ import { QorResourceList } from './qorMusicBook/QorResourceList';
 import { SearchEnd } from './search/SearchEnd';
 import { MyCourse } from './teacher/MyCourse';
 import { MyHomeWork } from './teacher/MyHomeWork';
+import { PlReport } from './teacher/PlReport';
 import { RankView } from './teacher/RankView';
 
 const standin = useStandin();
@@ -65,6 +66,7 @@ describe('a list screen whose load fails', () => {
     ['the homework', () => <MyHomeWork />, '/api/homeworknew/all', /还没有作业/],
     // No empty text of its own: a failure must not leave the page blank.
     ['the AI lesson courses', () => <MyCourse />, '/api/class/all', /课程截止日期/],
+    ['the lesson score report', () => <PlReport />, '/api/class/practiceLog', /总上课时长/],
     ["the classmates' ranking", () => <RankView />, '/api/homework/lianXiTime', /暂无排名/],
     ['the whole-network rank', () => <CoreRank tbiId={10101} />, '/api/teachBook/rank', /暂无排行数据/],
     ['the search results', () => <SearchEnd text="练习曲" />, '/qor/user/book/getBookOrResourceList', /搜不到该曲目/],

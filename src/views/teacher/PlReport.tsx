@@ -1,4 +1,5 @@
 import { AppBar } from '../../components/AppBar';
+import { LoadFailedLook } from '../../components/LoadFailedLook';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import { MyUtils } from '../../tools/MyUtils';
@@ -113,6 +114,8 @@ export function PlReport() {
               <PieceCard key={i} piece={piece} open={expanded.has(i)} onToggle={() => state.toggle(i)} />
             ))}
           </>
+        ) : state.load.failed.value ? (
+          <LoadFailedLook class="grey-line" onRetry={() => state.retry()} />
         ) : null}
       </div>
     </div>
