@@ -242,4 +242,33 @@ describe('the home tab', () => {
     expect(await page.getByTestId('QorRecordFav').isVisible()).toBe(true);
     await context.close();
   });
+
+  it("says when today's practice time failed to come, not that nothing was practised; the next build and a tap ask again", async () => {
+    let failing = true;
+    let asked = 0;
+    const { page, context } = await openApp(browser, {
+      preferences: { token: `"demo-${DEMO_PHONE}"` },
+      beforeLoad: async (ctx) => {
+        await ctx.route('**/api/teachBook/practiceLog/v2*', (route) => {
+          asked++;
+          return failing ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback();
+        });
+      },
+    });
+    const card = page.locator('.home-practice');
+    const failed = card.getByRole('button', { name: '网络连接失败,请稍后再试' });
+    await failed.waitFor();
+    expect(await card.getByText('今日未练琴').count()).toBe(0);
+    // The tab's rebuild after two seconds asks again.
+    await expect.poll(() => asked, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(await failed.count()).toBe(1);
+    failing = false;
+    await failed.tap();
+    await card
+      .getByText(/今日未练琴|今日已练琴/)
+      .first()
+      .waitFor();
+    expect(await failed.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp } from './browser';
-import { loginBySms, openTextbook, standinState } from './steps';
+import { DEMO_PHONE, loginBySms, openTextbook, standinState } from './steps';
 
 let browser: Browser;
 let app: AppPage;
@@ -140,5 +140,35 @@ describe('a piece practised end to end', () => {
     expect((await hostCalls()).filter((m) => m === 'clearCache').length).toBe(clears + 1);
     expect(await page.evaluate(() => window.simulatedHost?.rotate('portraitUp'))).toBe(true);
     expect(await page.evaluate(() => window.simulatedHost?.callBack('anything', ''))).toBe('crossMethodAck');
+  });
+});
+
+describe('the piece-switching drawer when a list fails', () => {
+  it('tells the failed favourites in place of the end text; a tap shows the list', async () => {
+    let failing = true;
+    const { page: p, context } = await openApp(browser, {
+      viewport: { width: 700, height: 700 },
+      preferences: { token: `"demo-${DEMO_PHONE}"`, bfirstClassroom: 'false' },
+      beforeLoad: async (ctx) => {
+        await ctx.route('**/api/teachBook/qor/myCollect*', (route) =>
+          failing ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback(),
+        );
+      },
+    });
+    await p.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
+    await openTextbook(p, '钢琴启蒙', '小星星钢琴启蒙');
+    await p.locator('.resource-cell-title').first().tap();
+    await p.locator('.core-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.getByRole('button', { name: '更多曲目' }).tap();
+    await p.getByRole('tab', { name: '我的收藏' }).tap();
+    const favourites = p.locator('.drawer-page[data-tab="2"]');
+    const failed = favourites.getByRole('button', { name: '网络连接失败,请稍后再试' });
+    await failed.waitFor();
+    expect(await favourites.getByText('已经到底啦', { exact: false }).count()).toBe(0);
+    failing = false;
+    await failed.tap();
+    await favourites.getByText('已经到底啦', { exact: false }).waitFor();
+    expect(await failed.count()).toBe(0);
+    await context.close();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { LoadFailed } from './components/LoadFailed';
 import { HomeYearState } from './HomeYearState';
 import { lazyView } from './platform/lazyView';
 import { useBuildContext } from './platform/navigator';
@@ -55,6 +56,10 @@ export function createTitle(title: string, btnDesc = '', arrow = false, onTap?: 
 
 function PracticeTime({ state }: { state: HomeYearState }) {
   const hm = practiceHM(state.practiceSeconds.value);
+  // A time that failed to come is not "no practice today".
+  if (!hm && state.practiceUnknown) {
+    return <LoadFailed class="home-practice-none" onRetry={() => state.initUserShow()} />;
+  }
   if (!hm) return <div class="home-practice-none">今日未练琴</div>;
   return (
     <div class="home-practice-time">

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HomeYearState } from './HomeYearState';
 import { Device } from './platform/device';
 import { simulatedHost } from './platform/host/SimulatedHost';
+import { FAILED_LOADS } from './test/failedLoads';
 import { pageOnNavigator, recordToasts } from './test/navigation';
 import { answerWith, useStandin } from './test/standin';
 import { closeStore, openStore } from './test/stores';
@@ -132,10 +133,91 @@ describe('lifecycle', () => {
     answerWith(standin.s, 'teachBook/practiceLog/v2', null, 500);
     const { state } = makeState();
     state.practiceSeconds.value = 60;
-    state.initState();
+    state.initUserShow();
+    await vi.waitFor(() => expect(state.practiceLoad.failed.value).toBe(true));
+    expect(state.practiceSeconds.value).toBe(60);
+    state.dispose();
+  });
+});
+
+describe("today's practice when its load fails", () => {
+  const PRACTICE = '/api/teachBook/practiceLog/v2';
+  const practice = (data: unknown) => ({ json: { code: 200, message: 'ok', data } });
+
+  it.each([
+    ...FAILED_LOADS,
+    ['a time that is no number', practice({ practiceTime: '1小时' })],
+    ['data that is a list', practice([3725])],
+  ])('%s: the card tells the failure, not "no practice today"; the next build asks again', async (_, fault) => {
+    login();
+    const toasts = recordToasts();
+    standin.s.state.faults.set(PRACTICE, { ...fault, times: 1 });
+    standin.s.state.faults.set('/api/banner/getBannerByVersion', { json: { code: 200, data: [] } });
+    const { state } = makeState();
+    state.initUserShow();
+    await vi.waitFor(() => expect(state.practiceUnknown).toBe(true));
+    expect(state.practiceSeconds.value).toBe(0);
+    expect(toasts).toContain('网络连接失败,请稍后再试');
+    standin.s.state.faults.set(PRACTICE, practice({ practiceTime: 3725 }));
+    state.rebuild();
+    await vi.waitFor(() => expect(state.practiceSeconds.value).toBe(3725));
+    expect([asked('teachBook/practiceLog/v2'), state.practiceUnknown, state.practiceLoad.failed.value]).toEqual([
+      2,
+      false,
+      false,
+    ]);
+    state.dispose();
+  });
+
+  it.each([
+    ['no data', null],
+    ['no time', {}],
+    ['a time of null', { practiceTime: null }],
+  ])('an answer with %s is no practice today, not a failure', async (_, data) => {
+    login();
+    standin.s.state.faults.set(PRACTICE, practice(data));
+    const { state } = makeState();
+    state.initUserShow();
     await vi.waitFor(() => expect(asked('teachBook/practiceLog/v2')).toBe(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(state.practiceSeconds.value).toBe(60);
+    expect([state.practiceSeconds.value, state.practiceUnknown, state.practiceLoad.failed.value]).toEqual([
+      0,
+      false,
+      false,
+    ]);
+    state.rebuild();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked('teachBook/practiceLog/v2')).toBe(1);
+    state.dispose();
+  });
+
+  it('a failure after an answer keeps the time shown; a tap on the failure asks again', async () => {
+    login();
+    standin.s.state.faults.set(PRACTICE, practice({ practiceTime: 0 }));
+    const { state } = makeState();
+    state.initUserShow();
+    await vi.waitFor(() => expect(asked('teachBook/practiceLog/v2')).toBe(1));
+    standin.s.state.faults.set(PRACTICE, { drop: 'before' });
+    state.initUserShow();
+    await vi.waitFor(() => expect(state.practiceLoad.failed.value).toBe(true));
+    // The server said no practice today: that stays until it says otherwise.
+    expect(state.practiceUnknown).toBe(false);
+    standin.s.state.faults.set(PRACTICE, practice({ practiceTime: 120 }));
+    state.initUserShow();
+    await vi.waitFor(() => expect(state.practiceSeconds.value).toBe(120));
+    expect(state.practiceLoad.failed.value).toBe(false);
+    state.dispose();
+  });
+
+  it('only the newest answer lands: an earlier failure does not undo a later answer', async () => {
+    login();
+    standin.s.state.faults.set(PRACTICE, { drop: 'before', times: 1 });
+    const { state } = makeState();
+    state.initUserShow();
+    state.initUserShow();
+    await vi.waitFor(() => expect(asked('teachBook/practiceLog/v2')).toBe(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([state.practiceLoad.failed.value, state.practiceUnknown]).toEqual([false, false]);
     state.dispose();
   });
 });

@@ -5,8 +5,8 @@ import { Device } from './platform/device';
 import type { BuildContext } from './platform/navigator';
 import { checkUpdate } from './tools/appVersion';
 import { EventManage } from './tools/EventManage';
-import { HttpUtil } from './tools/HttpUtil';
-import { ListLoad } from './tools/ListLoad';
+import { ERROR, HttpUtil } from './tools/HttpUtil';
+import { ListLoad, LoadFailed } from './tools/ListLoad';
 import { MyUtils } from './tools/MyUtils';
 import { Store } from './tools/Store';
 import { type HomeRecord, TeacherMgr } from './tools/TeacherMgr';
@@ -32,6 +32,15 @@ let bandShowing = false;
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** Today's seconds of a practice-log answer: null when it names none, undefined when it is no such answer. */
+function practiceTimeOf(answer: unknown): number | null | undefined {
+  if (answer === null) return null;
+  if (!isMap(answer)) return undefined;
+  const seconds = answer.practiceTime;
+  if (seconds === null || seconds === undefined) return null;
+  return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined;
+}
+
 /** The home tab: today's practice, the banners, the teacher block and the start-up pop-up chain. */
 export class HomeYearState {
   /** The new-version dialog was shown in this run. */
@@ -40,6 +49,8 @@ export class HomeYearState {
   static staticFindNextNotLoginFinish = false;
 
   readonly practiceSeconds = signal(0);
+  /** Today's practice time failed to come: told, the time shown stays, the next build or a tap asks again. */
+  readonly practiceLoad = new ListLoad();
   readonly teacherFlag = signal(false);
   readonly bannerFlag = signal(false);
   readonly userShown = signal(false);
@@ -67,6 +78,9 @@ export class HomeYearState {
   private turnTimer: ReturnType<typeof setInterval> | null = null;
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
   private bannerAsk = 0;
+  private practiceAsk = 0;
+  /** An answer about today's practice has come: a later failure keeps what it showed. */
+  private practiceAnswered = false;
   private homeListAsked = false;
   /** Fetches the openers' code of the screens this tab opens (none when they were handed in). */
   private readonly preloadScreens: (() => Promise<void>) | null = null;
@@ -182,6 +196,7 @@ export class HomeYearState {
     this.buildNo.value++;
     this.loadHomeList();
     void this.loadBanners();
+    if (this.practiceLoad.failed.peek() && UserData.instance.token !== '') this.initUserShow();
   }
 
   // ---------- today's practice ----------
@@ -189,14 +204,29 @@ export class HomeYearState {
   initUserShow(): void {
     this.userShown.value = true;
     const session = UserData.instance.session;
+    const asked = ++this.practiceAsk;
     void HttpUtil.gc_requset('teachBook/practiceLog/v2', { date: dayText(new Date(this.deps.now())) }).then(
       (answer) => {
-        if (!this.mounted || !UserData.instance.isCurrent(session)) return;
-        if (!isMap(answer)) return;
-        const seconds = answer.practiceTime;
-        if (typeof seconds === 'number' && Number.isFinite(seconds)) this.practiceSeconds.value = seconds;
+        if (!this.mounted || !UserData.instance.isCurrent(session) || asked !== this.practiceAsk) return;
+        const seconds = practiceTimeOf(answer);
+        if (seconds === undefined) {
+          this.practiceLoad.fail(
+            new LoadFailed(
+              answer === ERROR ? 'practiceLog: the request failed' : 'practiceLog: the answer has no time',
+            ),
+          );
+          return;
+        }
+        this.practiceAnswered = true;
+        this.practiceLoad.loaded();
+        if (seconds !== null) this.practiceSeconds.value = seconds;
       },
     );
+  }
+
+  /** The card says the time failed to come, in place of "今日未练琴": no answer has come yet. */
+  get practiceUnknown(): boolean {
+    return this.practiceLoad.failed.value && !this.practiceAnswered;
   }
 
   /** Log-in first: false (and the login screen opens) while nobody is logged in. */

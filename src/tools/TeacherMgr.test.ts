@@ -261,9 +261,9 @@ describe('TeacherMgr requests', () => {
     await expect(mgr.getRank(3)).resolves.toBe(ERROR);
   });
 
-  it('gives the lesson log of a day, and null on a failure', async () => {
+  it('gives the lesson log of a day, and fails on a failure', async () => {
     await expect(mgr.getPracticeByData('20240104')).resolves.toMatchObject({ practiceQumu: 2, remark: true });
     expect(requests()[0].query.date).toBe('20240104');
-    await expect(mgr.getPracticeByData('2024-1-4')).resolves.toBeNull();
+    await expect(mgr.getPracticeByData('2024-1-4')).rejects.toBeInstanceOf(LoadFailed);
   });
 });

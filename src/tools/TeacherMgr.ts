@@ -139,10 +139,11 @@ export class TeacherMgr {
     return HttpUtil.gc_requset('homework/lianXiTime', { type });
   }
 
-  /** The lesson practice log of one day (`date` as eight digits, year, month, day); null on failure. */
+  /** The lesson practice log of one day (`date` as eight digits, year, month, day); fails on a failed request. */
   async getPracticeByData(date: string): Promise<unknown> {
     const data = await HttpUtil.gc_requset('class/practiceLog', { date });
-    return data === ERROR ? null : data;
+    if (data === ERROR) throw new LoadFailed('class/practiceLog: the request failed');
+    return data;
   }
 
   /** The log-out: no teacher (the record is reset in place, its piano shop too) and no home list. */

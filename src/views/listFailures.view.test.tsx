@@ -9,13 +9,16 @@ import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { Toast } from '../tools/Toast';
 import { UserData } from '../tools/UserData';
+import { ActiveTurn } from './activity/ActiveTurn';
 import { CoreRank } from './CoreRank';
 import { QorBookList } from './qorMusicBook/QorBookList';
 import { QorRecordFav } from './qorMusicBook/QorRecordFav';
 import { QorRecordListDetail } from './qorMusicBook/QorRecordListDetail';
 import { QorResourceList } from './qorMusicBook/QorResourceList';
 import { SearchEnd } from './search/SearchEnd';
+import { MyCourse } from './teacher/MyCourse';
 import { MyHomeWork } from './teacher/MyHomeWork';
+import { PlReport } from './teacher/PlReport';
 import { RankView } from './teacher/RankView';
 
 const standin = useStandin();
@@ -62,6 +65,10 @@ describe('a list screen whose load fails', () => {
     ],
     ['the favourites list', () => <QorRecordListDetail />, '/api/teachBook/qor/myCollect', /没有收藏的曲谱/],
     ['the homework', () => <MyHomeWork />, '/api/homeworknew/all', /还没有作业/],
+    // No empty text of its own: a failure must not leave the page blank.
+    ['the AI lesson courses', () => <MyCourse />, '/api/class/all', /课程截止日期/],
+    ['the lesson score report', () => <PlReport />, '/api/class/practiceLog', /总上课时长/],
+    ["the lottery's tasks", () => <ActiveTurn />, '/api/active/turn/getInfo', /今日已完成次数/],
     ["the classmates' ranking", () => <RankView />, '/api/homework/lianXiTime', /暂无排名/],
     ['the whole-network rank', () => <CoreRank tbiId={10101} />, '/api/teachBook/rank', /暂无排行数据/],
     ['the search results', () => <SearchEnd text="练习曲" />, '/qor/user/book/getBookOrResourceList', /搜不到该曲目/],

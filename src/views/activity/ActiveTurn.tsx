@@ -1,4 +1,5 @@
 import { AppBar } from '../../components/AppBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { fetchAsset } from '../../platform/audio';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -62,7 +63,12 @@ function Tasks({ state }: { state: ActiveTurnState }) {
   const rows = mine.length === 0 ? [] : configured.filter((c) => mine.some((t) => t.id === c.id));
   return (
     <div class="turn-tasks">
-      <div class="turn-tasks-done">{`今日已完成次数:(${tasksDone(configured, mine)} / ${configured.length})`}</div>
+      {mine.length === 0 && state.infoLoad.failed.value ? (
+        // Not "none done today": the tasks did not come.
+        <LoadFailed class="turn-tasks-done" onRetry={() => state.retryInfo()} />
+      ) : (
+        <div class="turn-tasks-done">{`今日已完成次数:(${tasksDone(configured, mine)} / ${configured.length})`}</div>
+      )}
       {rows.map((task) => {
         const my = mine.find((t) => t.id === task.id);
         const finished = (my?.cishu ?? 0) >= (task.cishu ?? 0);

@@ -276,6 +276,23 @@ describe('the state around the wheel', () => {
     state.dispose();
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['the error marker', async () => ERROR],
+    ['a rejection', async () => Promise.reject(new TypeError('dropped'))],
+    ['an answer that does not read', async () => ({ luckydrawCs: 'x' })],
+  ])('chances and tasks that fail with %s are told, not taken as none done; a tap asks again', async (_, fails) => {
+    const user = api();
+    user.getTurnGetInfo.mockImplementationOnce(fails as never);
+    const { state } = make(user);
+    state.initState();
+    await settle();
+    expect([state.infoLoad.failed.value, state.taskList.value, state.drawCount.value]).toEqual([true, [], -1]);
+    state.retryInfo();
+    await settle();
+    expect([state.infoLoad.failed.value, state.taskList.value.length, state.drawCount.value]).toEqual([false, 2, 2]);
+    state.dispose();
+  });
+
   it.each([
     ['7', [1]],
     ['6', [3]],

@@ -8,6 +8,7 @@ import { TaskInfo, TaskInfoRecord, type TurnCfg } from '../../model/TurnCfg';
 import { type NavigatorState, type Route, showDialog } from '../../platform/navigator';
 import { EventManage } from '../../tools/EventManage';
 import { ERROR } from '../../tools/HttpUtil';
+import { ListLoad, LoadFailed } from '../../tools/ListLoad';
 import { sharePracticeReport } from '../../tools/shareIcon';
 import type { UserData } from '../../tools/UserData';
 import { MyAlertPop } from '../MyAlertPop';
@@ -144,6 +145,8 @@ export interface ActiveTurnDeps {
 export class ActiveTurnState {
   readonly lightNum = signal(0);
   readonly drawCount = signal(-1);
+  /** The chances and tasks failed to come: the task panel says so in place of its count; a tap asks again. */
+  readonly infoLoad = new ListLoad();
   readonly taskList = signal<TaskInfo[]>([]);
   readonly keysCount = signal(0);
   readonly selectIndex = signal(-1);
@@ -245,22 +248,31 @@ export class ActiveTurnState {
     }
   }
 
-  private applyInfo(data: unknown, what: string, append: boolean): void {
+  /** Takes a chances-and-tasks answer; false when it does not read (nothing changes then). */
+  private applyInfo(data: unknown, what: string, append: boolean): boolean {
     let info: v.InferOutput<typeof InfoAnswer>;
     try {
       info = read(InfoAnswer, data, what);
     } catch (e) {
       console.log(e);
-      return;
+      return false;
     }
     const tasks = info.taskList.map(TaskInfo.of);
     this.taskList.value = append ? [...this.taskList.value, ...tasks] : tasks;
     this.drawCount.value = info.luckydrawCs;
+    return true;
   }
 
   private async loadInfo(): Promise<void> {
     const data = await this.answer(() => this.deps.user.getTurnGetInfo(), 'active/turn/getInfo');
-    if (data !== ERROR) this.applyInfo(data, 'active/turn/getInfo', true);
+    if (!this.live) return;
+    if (data !== ERROR && this.applyInfo(data, 'active/turn/getInfo', true)) this.infoLoad.loaded();
+    else this.infoLoad.fail(new LoadFailed('active/turn/getInfo: no chances and tasks'));
+  }
+
+  /** A tap on the failure: the chances and tasks again. */
+  retryInfo(): void {
+    void this.loadInfo();
   }
 
   async reportTask(id: number): Promise<void> {

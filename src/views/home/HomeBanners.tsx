@@ -6,6 +6,8 @@ import { type Banner, practiceHM } from './homeRules';
 
 function OpenschoolTime({ state }: { state: HomeYearState }) {
   const hm = practiceHM(state.practiceSeconds.value);
+  // Inside the banner's own tap: the failure is told here, and asked again at the tab's next build.
+  if (!hm && state.practiceUnknown) return <div class="banner-openschool none">网络连接失败,请稍后再试</div>;
   if (!hm) return <div class="banner-openschool none">今日未练琴</div>;
   return (
     <div class="banner-openschool">

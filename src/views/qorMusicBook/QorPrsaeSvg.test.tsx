@@ -85,23 +85,32 @@ describe('QorPrsaeSvgState', () => {
     ['a status 404', { status: 404 }],
     ['an answer that is not XML', { status: 200, body: '<html><body>busy</body>' }],
     ['a cut-off file', { status: 200, body: '<svg><g page="0"><path/>' }],
-  ])('keeps the placeholder after %s, without an unhandled failure', async (_, fault) => {
-    standin.s.state.faults.set('/files/data/102/1.svg', fault);
+    ['HTTP 503', { status: 503, body: 'busy' }],
+    ['a dropped connection', { drop: 'before' as const }],
+  ])('tells the failure after %s, without an unhandled failure; a tap asks again', async (_, fault) => {
+    standin.s.state.faults.set('/files/data/102/1.svg', { ...fault, times: 1 });
     const state = new QorPrsaeSvgState();
     await state.setUrl(scoreUrl(102, 1));
     expect(standin.s.state.requests.some((r) => r.path === '/files/data/102/1.svg')).toBe(true);
-    expect(state.svgString.value).toBe('');
-    expect(state.svgUrl.value).toBe('');
+    expect([state.svgString.value, state.svgUrl.value, state.load.failed.value]).toEqual(['', '', true]);
+    await state.retry();
+    expect([state.svgUrl.value, state.load.failed.value]).toEqual([scoreUrl(102, 1), false]);
   });
 
-  it('keeps the placeholder when the file host cannot be reached', async () => {
+  it('tells the failure when the file host cannot be reached; the next opening starts afresh', async () => {
     // A refused connection, as the fetch transport reports it.
     restore = Http.useTransport(async () => {
       throw new HttpError('no connection: connect ECONNREFUSED');
     });
     const state = new QorPrsaeSvgState();
     await state.setUrl(scoreUrl(101, 1));
-    expect(state.svgString.value).toBe('');
+    expect([state.svgString.value, state.load.failed.value]).toEqual(['', true]);
+    Http.useTransport(restore);
+    restore = null;
+    const next = state.setUrl(scoreUrl(101, 1));
+    expect(state.load.failed.value).toBe(false);
+    await next;
+    expect(state.svgString.value).not.toBe('');
   });
 });
 
@@ -121,6 +130,15 @@ describe('QorPrsaeSvg', () => {
     expect(page.style.width).toBe('300px');
     expect(Number.parseFloat(page.style.height)).toBeCloseTo((300 * 3507) / 2481, 6);
     expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('shows the failure in place of the spinner when the page failed; a tap draws it', async () => {
+    standin.s.state.faults.set('/files/data/101/3.svg', { status: 503, body: 'busy', times: 1 });
+    const { container } = render(<QorPrsaeSvg url={scoreUrl(101, 3)} width={300} useWidth />);
+    const failed = await view.findByRole('button', { name: '网络连接失败,请稍后再试' });
+    expect(view.queryByRole('progressbar')).toBeNull();
+    failed.click();
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
   });
 
   it('draws at the screen width unless told to use its own', async () => {

@@ -1,8 +1,10 @@
 import './scorePage.css';
 import { computed, signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
+import { LoadFailed } from '../../components/LoadFailed';
 import { HttpCore } from '../../http/HttpCore';
 import { useScreenState } from '../../platform/useScreenState';
+import { ListLoad } from '../../tools/ListLoad';
 import { UISize } from '../../tools/UISize';
 import { scorePageHeight, scorePageText } from './scorePage';
 
@@ -19,6 +21,8 @@ export class QorPrsaeSvgState {
   /** The page's picture has been decoded. */
   readonly pictureReady = signal(false);
   readonly pictureSrc = computed(() => (this.svgString.value === '' ? '' : svgImageSrc(this.svgString.value)));
+  /** The current address's page failed to come: the failure in place of the spinner; a tap asks again. */
+  readonly load = new ListLoad();
   /** The address the view shows now. */
   private url = '';
   private fetching: string | null = null;
@@ -35,6 +39,7 @@ export class QorPrsaeSvgState {
     this.svgString.value = '';
     this.svgUrl.value = '';
     this.pictureReady.value = false;
+    this.load.failed.value = false;
     if (url === '' || this.fetching === url) return Promise.resolve();
     return this.reqSvgString();
   }
@@ -48,14 +53,22 @@ export class QorPrsaeSvgState {
       page = scorePageText(await HttpCore.getQorinPreviewSvg(url));
     } catch (e) {
       console.log('score page not drawn', url, e);
+      if (!this.disposed && url === this.url) this.load.fail(e);
       return;
     } finally {
       if (this.fetching === url) this.fetching = null;
     }
     if (this.disposed || url !== this.url) return;
+    this.load.loaded();
     this.svgUrl.value = url;
     this.svgString.value = page;
     this.pictureReady.value = false;
+  }
+
+  /** A tap on the failure: the current address again. */
+  retry(): Promise<void> {
+    if (this.url === '' || this.fetching === this.url) return Promise.resolve();
+    return this.reqSvgString();
   }
 
   /** The picture of this address finished decoding. */
@@ -79,6 +92,21 @@ export function QorPrsaeSvg({ url, width, useWidth }: { url: string; width: numb
     void state.setUrl(url);
   }, [state, url]);
   const src = state.svgUrl.value === url ? state.pictureSrc.value : '';
+  if (src === '' && state.load.failed.value) {
+    return (
+      <div
+        class="score-placeholder"
+        style={{
+          width: `${UISize.screenWidth}px`,
+          height: `${UISize.screenHeight}px`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <LoadFailed class="score-failed" onRetry={() => void state.retry()} />
+      </div>
+    );
+  }
   if (src === '') return <Placeholder width={UISize.screenWidth} height={UISize.screenHeight} />;
   const w = useWidth ? width : UISize.screenWidth;
   const h = scorePageHeight(w);

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
 import { CustomUnderlineTabIndicator, UnderlineIndicatorBar } from '../../components/CustomUnderlineTabIndicator';
+import { LoadFailed } from '../../components/LoadFailed';
 import { NetImage } from '../../components/NetImage';
 import { scoreFileBase } from '../../config/config';
 import type { Json } from '../../model/schema';
@@ -98,7 +99,8 @@ function Footer({ text }: { text: string }) {
   return <div class="drawer-footer">{text}</div>;
 }
 
-function TabPage({ state, tab }: { state: QorRightDrawerViewState; tab: DrawerTab }) {
+// Reads no signal itself (the failure comes as a prop), so that each build of the drawer draws it again.
+function TabPage({ state, tab, failed }: { state: QorRightDrawerViewState; tab: DrawerTab; failed: boolean }) {
   if (!state.loggedIn) {
     return (
       <div class="drawer-page logged-out">
@@ -120,7 +122,11 @@ function TabPage({ state, tab }: { state: QorRightDrawerViewState; tab: DrawerTa
     <div class="drawer-page" data-tab={tab} onScroll={onScroll}>
       {tab === BOOK_TAB ? <BookHeader state={state} /> : null}
       {rows}
-      <Footer text={tab === BOOK_TAB ? state.bookFooter : BOTTOM_TEXT} />
+      {failed ? (
+        <LoadFailed class="drawer-footer" onRetry={() => state.retry(tab)} />
+      ) : (
+        <Footer text={tab === BOOK_TAB ? state.bookFooter : BOTTOM_TEXT} />
+      )}
     </div>
   );
 }
@@ -152,9 +158,9 @@ export function QorRightDrawerView(props: QorRightDrawerViewProps) {
       <TabStrip state={state} />
       <div class="drawer-pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
         <div class="drawer-strip" style={{ transform: `translateX(${-100 * selected}%)` }}>
-          <TabPage state={state} tab={BOOK_TAB} />
-          <TabPage state={state} tab={RECENT_TAB} />
-          <TabPage state={state} tab={FAVOURITE_TAB} />
+          <TabPage state={state} tab={BOOK_TAB} failed={state.loads[BOOK_TAB].failed.value} />
+          <TabPage state={state} tab={RECENT_TAB} failed={state.loads[RECENT_TAB].failed.value} />
+          <TabPage state={state} tab={FAVOURITE_TAB} failed={state.loads[FAVOURITE_TAB].failed.value} />
         </div>
       </div>
     </div>

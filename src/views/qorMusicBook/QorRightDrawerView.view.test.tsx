@@ -18,8 +18,9 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Lets the drawer's requests come back before the stand-in closes.
-  await waitFor(() => expect(standin.s.state.requests).toHaveLength(3));
+  await waitFor(() => expect(standin.s.state.requests.length).toBeGreaterThanOrEqual(3));
   await new Promise((r) => setTimeout(r, 50));
+  standin.s.state.faults.clear();
   closeStore();
 });
 
@@ -67,5 +68,18 @@ describe('QorRightDrawerView', () => {
     fireEvent.click(tabs[2]);
     await waitFor(() => expect(tabs[2].getAttribute('aria-selected')).toBe('true'));
     expect(tabs[0].getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('tells a failed book page in place of its end text; a tap shows the pieces', async () => {
+    Store.setToken('tok-view');
+    standin.s.state.faults.set('/api/teachBook/qor/getResourceList', { status: 503, body: 'busy', times: 1 });
+    const { container, findByRole } = drawer();
+    const book = () => container.querySelector('[data-tab="0"]') as HTMLElement;
+    const failed = await findByRole('button', { name: '网络连接失败,请稍后再试' });
+    expect(book().contains(failed)).toBe(true);
+    expect(book().textContent).not.toContain('已经到底啦');
+    fireEvent.click(failed);
+    await waitFor(() => expect(book().querySelectorAll('.drawer-row')).toHaveLength(8));
+    expect(book().querySelector('.drawer-footer')?.textContent).toBe(BOTTOM_TEXT);
   });
 });

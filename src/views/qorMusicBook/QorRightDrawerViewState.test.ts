@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pieceCatalogueId } from '../../../standin/seed/catalogueSeed';
+import { FAILED_LOADS } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { Store } from '../../tools/Store';
@@ -7,6 +8,7 @@ import { UserData } from '../../tools/UserData';
 import {
   BOOK_TAB,
   BOTTOM_TEXT,
+  type DrawerTab,
   FAVOURITE_TAB,
   LOADING_TEXT,
   type PickedBook,
@@ -146,7 +148,7 @@ describe('QorRightDrawerViewState: the book tab', () => {
     ['an error answer', { json: { error: 1, message: '无权限', resultData: null } }],
     ['records that are not a list', { json: { error: 0, resultData: { records: 'x', total: 3 } } }],
     ['a server failure', { status: 500 }],
-  ])('adds nothing for %s', async (_, fault) => {
+  ])('adds nothing for %s, and the tab tells the failure', async (_, fault) => {
     addBook(BIG_BOOK, 45);
     state().faults.set(RESOURCES, fault);
     const { drawer } = openDrawer();
@@ -154,7 +156,7 @@ describe('QorRightDrawerViewState: the book tab', () => {
     await settled();
     expect(drawer.bookCount.value).toBe(0);
     expect(drawer.bookTotal).toBe(1);
-    expect(drawer.bookFooter).toBe(BOTTOM_TEXT);
+    expect(drawer.loads[BOOK_TAB].failed.value).toBe(true);
   });
 
   it('asks a page again after it failed, and keeps one page request in flight', async () => {
@@ -321,5 +323,97 @@ describe('QorRightDrawerViewState: picking a row', () => {
     expect(drawer.pick({ ...record }, tab)).toBe(false);
     expect(picks).toEqual([]);
     expect(drawer.currentId.value).toBe(77);
+  });
+});
+
+describe('QorRightDrawerViewState: a failed first request of a tab', () => {
+  const TABS = [
+    ['the book tab', BOOK_TAB, RESOURCES],
+    ['the recent tab', RECENT_TAB, HISTORY],
+    ['the favourites tab', FAVOURITE_TAB, MY_COLLECT],
+  ] as const;
+  const rows = (drawer: QorRightDrawerViewState, tab: DrawerTab) => drawer.rowsOf(tab).length;
+
+  function fillTabs(): void {
+    addBook(BIG_BOOK, 3);
+    addFavourites(2);
+    state().practice.starts.push({ token: TOKEN, query: { id: '10101', tbName: 'x' }, startTime: '' });
+  }
+
+  it.each(
+    TABS.flatMap(([name, tab, path]) => FAILED_LOADS.map(([how, fault]) => [name, how, tab, path, fault] as const)),
+  )(
+    '%s, %s: tells the failure in place of its end text; a tap asks again and shows the rows',
+    async (_, __, tab, path, fault) => {
+      fillTabs();
+      state().faults.set(path, { ...fault, times: 1 });
+      const { drawer } = openDrawer();
+      live = drawer;
+      await settled();
+      expect([drawer.loads[tab].failed.value, rows(drawer, tab)]).toEqual([true, 0]);
+      // The other tabs are not touched by it.
+      expect(drawer.loads.filter((l) => l.failed.value)).toHaveLength(1);
+      drawer.retry(tab);
+      await vi.waitFor(() => expect(drawer.loads[tab].failed.value).toBe(false));
+      expect(rows(drawer, tab)).toBeGreaterThan(0);
+      expect(sent(path)).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['an empty book', BOOK_TAB, RESOURCES, { json: { error: 0, resultData: { records: [], total: 0 } } }],
+    ['no recent pieces', RECENT_TAB, HISTORY, { json: { code: 200, message: '', data: [] } }],
+    ['recent data null', RECENT_TAB, HISTORY, { json: { code: 200, message: '', data: null } }],
+    ['no favourites', FAVOURITE_TAB, MY_COLLECT, { json: { code: 200, message: '', data: { list: [], pages: 0 } } }],
+    ['favourites data null', FAVOURITE_TAB, MY_COLLECT, { json: { code: 200, message: '', data: null } }],
+  ] as const)('%s is an empty tab with its end text, not a failure', async (_, tab, path, fault) => {
+    state().faults.set(path, fault);
+    const { drawer } = openDrawer();
+    live = drawer;
+    await settled();
+    expect([drawer.loads[tab].failed.value, rows(drawer, tab)]).toEqual([false, 0]);
+    drawer.retry(tab);
+    await quiet();
+    expect(sent(path)).toHaveLength(1);
+  });
+
+  it('a switch to a tab whose request failed asks again', async () => {
+    addFavourites(2);
+    state().faults.set(MY_COLLECT, { status: 503, times: 1 });
+    const { drawer } = openDrawer();
+    live = drawer;
+    await settled();
+    drawer.selectTab(RECENT_TAB);
+    drawer.selectTab(FAVOURITE_TAB);
+    await vi.waitFor(() => expect(drawer.favCount.value).toBe(2));
+    expect([sent(MY_COLLECT).length, sent(HISTORY).length, drawer.loads[FAVOURITE_TAB].failed.value]).toEqual([
+      2,
+      1,
+      false,
+    ]);
+  });
+
+  it('a failed later page keeps the rows, tells the failure, and a tap asks that page again', async () => {
+    addFavourites(25);
+    const { drawer } = openDrawer();
+    live = drawer;
+    await vi.waitFor(() => expect(drawer.favCount.value).toBe(20));
+    state().faults.set(MY_COLLECT, { drop: 'before', times: 1 });
+    drawer.scrollFavourites(400, 400);
+    await vi.waitFor(() => expect(drawer.loads[FAVOURITE_TAB].failed.value).toBe(true));
+    expect(drawer.favCount.value).toBe(20);
+    drawer.retry(FAVOURITE_TAB);
+    await vi.waitFor(() => expect(drawer.favCount.value).toBe(25));
+    expect(sent(MY_COLLECT).map((r) => r.query.pageIndex)).toEqual(['1', '2', '2']);
+    expect(drawer.loads[FAVOURITE_TAB].failed.value).toBe(false);
+  });
+
+  it('without a token a failure is not told: each tab shows only its empty picture', async () => {
+    Store.setToken('');
+    state().faults.set(RESOURCES, { status: 503 });
+    const { drawer } = openDrawer();
+    live = drawer;
+    await settled();
+    expect(drawer.loads.map((l) => l.failed.value)).toEqual([false, false, false]);
   });
 });

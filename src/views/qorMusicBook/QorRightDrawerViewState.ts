@@ -1,11 +1,12 @@
 import { type Signal, signal } from '@preact/signals';
 import { HttpCore } from '../../http/HttpCore';
 import { isObject, type Json } from '../../model/schema';
+import { envelopeData, ListLoad, LoadFailed } from '../../tools/ListLoad';
+import { catalogueRecords } from '../../tools/Paging';
 import { Store } from '../../tools/Store';
 
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const objectList = (v: unknown): Json[] | null => (Array.isArray(v) && v.every(isObject) ? v : null);
 
 export const DRAWER_PAGE_SIZE = 20;
 export const LOADING_TEXT = '正在加载中...';
@@ -73,6 +74,13 @@ export class QorRightDrawerViewState {
   /** The number of favourites received; redraws the favourites tab. */
   readonly favCount = signal(0);
 
+  /**
+   * By tab, whether its latest request failed: the footer tells it in place of the end text, the
+   * rows stay, and a tap on it or a switch to the tab asks again.
+   */
+  readonly loads: readonly [ListLoad, ListLoad, ListLoad] = [new ListLoad(), new ListLoad(), new ListLoad()];
+
+  private recentInFlight = false;
   private bookInFlight = false;
   private favInFlight = false;
   private disposed = false;
@@ -108,14 +116,27 @@ export class QorRightDrawerViewState {
     return this.bookPage * this.pageSize < this.bookTotal ? LOADING_TEXT : BOTTOM_TEXT;
   }
 
+  /** A request of `tab` failed: told while someone is logged in (without a token the tab shows no list). */
+  private failed(tab: DrawerTab, reason: unknown): void {
+    if (this.disposed) return;
+    if (this.loggedIn) this.loads[tab].fail(reason);
+    else console.log('drawer list not loaded:', reason);
+  }
+
   async requestRecent(): Promise<void> {
+    this.recentInFlight = true;
     try {
-      const answer = await HttpCore.getQorinWithHistoryPracticeAll();
+      const data = envelopeData(await HttpCore.getQorinWithHistoryPracticeAll());
       if (this.disposed) return;
-      const list = objectList(answer.data);
-      if (list && list.length > 0) this.recentList = list;
+      if (data !== null && !Array.isArray(data)) throw new LoadFailed('the recent pieces are not a list');
+      // An empty answer leaves the list as it was.
+      const list = (data ?? []).filter(isObject);
+      if (list.length > 0) this.recentList = list;
+      this.loads[RECENT_TAB].loaded();
     } catch (e) {
-      console.log('getQorinWithHistoryPracticeAll failed', e);
+      this.failed(RECENT_TAB, e);
+    } finally {
+      this.recentInFlight = false;
     }
   }
 
@@ -125,16 +146,15 @@ export class QorRightDrawerViewState {
     try {
       const answer = await HttpCore.getQorinBookThemeReBookList(this.props.bookId, page);
       if (this.disposed) return;
-      const result = answer.resultData;
-      const records = isObject(result) ? objectList(result.records) : null;
-      if (answer.error === 0 && isObject(result) && records && isInt(result.total)) {
-        this.bookList.push(...records);
-        this.bookTotal = result.total;
-        this.bookCount.value = this.bookList.length;
-        added = true;
-      }
+      const found = catalogueRecords(answer);
+      if (!found || !isInt(found.data.total)) throw new LoadFailed('the answer is not a page of the book');
+      this.bookList.push(...found.records);
+      this.bookTotal = found.data.total;
+      this.bookCount.value = this.bookList.length;
+      added = true;
+      this.loads[BOOK_TAB].loaded();
     } catch (e) {
-      console.log('getQorinBookThemeReBookList failed', e);
+      this.failed(BOOK_TAB, e);
     } finally {
       this.bookInFlight = false;
       // A page that did not arrive is asked again at the next arrival at the end.
@@ -146,27 +166,45 @@ export class QorRightDrawerViewState {
     this.favInFlight = true;
     let answered = false;
     try {
-      const answer = await HttpCore.getQorinWithMyCollect(page);
+      const data = envelopeData(await HttpCore.getQorinWithMyCollect(page));
       if (this.disposed) return;
-      const data = answer.data;
-      const list = isObject(data) ? objectList(data.list) : null;
-      if (!isObject(data) || !list) return;
-      if (list.length === 0) {
-        answered = true;
-        return;
+      // No data, empty data or an empty list: no favourites, nothing added.
+      if (data !== null && !(isObject(data) && Object.keys(data).length === 0)) {
+        if (!isObject(data) || !Array.isArray(data.list))
+          throw new LoadFailed('the answer is not a page of favourites');
+        const list = data.list.filter(isObject);
+        if (list.length > 0) {
+          if (!isInt(data.pageNum) || !isInt(data.pages)) throw new LoadFailed('the page of favourites has no count');
+          this.favPage = data.pageNum;
+          this.favList.push(...list);
+          this.favPages = data.pages;
+          this.favCount.value = this.favList.length;
+        }
       }
-      if (!isInt(data.pageNum) || !isInt(data.pages)) return;
       answered = true;
-      this.favPage = data.pageNum;
-      this.favList.push(...list);
-      this.favPages = data.pages;
-      this.favCount.value = this.favList.length;
+      this.loads[FAVOURITE_TAB].loaded();
     } catch (e) {
-      console.log('getQorinWithMyCollect failed', e);
+      this.failed(FAVOURITE_TAB, e);
     } finally {
       this.favInFlight = false;
       // A page that did not arrive is asked again at the next arrival at the end.
       if (!answered && page > 1 && this.favPage === page) this.favPage = page - 1;
+    }
+  }
+
+  /** Asks the failed request of `tab` again (its first page, or the page after the last that came). */
+  retry(tab: DrawerTab): void {
+    if (!this.loads[tab].failed.peek() || this.disposed) return;
+    if (tab === RECENT_TAB) {
+      if (!this.recentInFlight) void this.requestRecent();
+    } else if (tab === BOOK_TAB) {
+      if (this.bookInFlight) return;
+      if (this.bookList.length === 0) void this.requestBookPage(1);
+      else this.scrollBook(0, 0);
+    } else {
+      if (this.favInFlight) return;
+      if (this.favList.length === 0) void this.requestFavPage(1);
+      else this.scrollFavourites(0, 0);
     }
   }
 
@@ -188,8 +226,10 @@ export class QorRightDrawerViewState {
     }
   }
 
+  /** Shows `tab`; a tab whose latest request failed asks again. */
   selectTab(tab: DrawerTab): void {
     this.selectedTab.value = tab;
+    this.retry(tab);
   }
 
   rowsOf(tab: DrawerTab): Json[] {

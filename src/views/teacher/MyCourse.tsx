@@ -1,5 +1,6 @@
 import { AppBar } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { NetImage } from '../../components/NetImage';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { useBuildContext } from '../../platform/navigator';
@@ -64,6 +65,7 @@ export function MyCourse() {
           </div>
         }
         renderRow={(i) => <CourseRow course={courses[i]} onPlay={practise} />}
+        footer={state.paging.failed.value ? <LoadFailed class="grey-line" onRetry={() => void state.retry()} /> : null}
       />
     </div>
   );

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAILED_LOADS } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { openStore } from '../../test/stores';
 import { UserData } from '../../tools/UserData';
@@ -31,26 +32,36 @@ describe('MyCourseState', () => {
     expect(standin.s.state.requests[0].query.pageSize).toBe('10');
   });
 
-  it('a failed page adds nothing and is asked again at the next end', async () => {
+  it('a failed page adds nothing, is told, and is asked again at the next end', async () => {
     const state = await opened();
     standin.s.state.faults.set('/api/class/all', { json: { code: 500, message: '失败' } });
     await state.loadMoreData();
+    await vi.waitFor(() => expect(state.paging.failed.value).toBe(true));
     standin.s.state.faults.clear();
     await state.loadMoreData();
-    expect([pagesAsked(), state.courseCount.value]).toEqual([[1, 2, 2], 20]);
+    await vi.waitFor(() => expect(state.courseCount.value).toBe(20));
+    expect([pagesAsked(), state.paging.failed.value]).toEqual([[1, 2, 2], false]);
+  });
+
+  it('with no courses the list stays empty, tells no failure and asks no further page', async () => {
+    standin.s.state.faults.set('/api/class/all', {
+      json: { code: 200, message: 'ok', data: { page: { total: 0, pageNum: 1, list: [] } } },
+    });
+    const state = await opened();
+    await state.loadMoreData();
+    expect([pagesAsked(), state.courseCount.value, state.paging.failed.value]).toEqual([[1], 0, false]);
   });
 
   it.each([
-    ['no courses', { page: { total: 0, pageNum: 1, list: [] } }, [1]],
-    ['a failed first page', null, [1, 1]],
-  ])('with %s the list stays empty; a failed page is asked again at the next end', async (_name, data, pages) => {
-    standin.s.state.faults.set(
-      '/api/class/all',
-      data ? { json: { code: 200, message: 'ok', data } } : { json: { code: 500, message: '失败' } },
-    );
+    ...FAILED_LOADS,
+    ['an answer without its page', { json: { code: 200, message: 'ok', data: { list: [] } } }],
+  ])('%s on the first page: the failure, not a blank list; a tap asks page 1 again', async (_, fault) => {
+    standin.s.state.faults.set('/api/class/all', { ...fault, times: 1 });
     const state = await opened();
-    await state.loadMoreData();
-    expect([pagesAsked(), state.courseCount.value]).toEqual([pages, 0]);
+    expect([state.paging.failed.value, state.courseCount.value]).toEqual([true, 0]);
+    void state.retry();
+    await vi.waitFor(() => expect(state.courseCount.value).toBe(10));
+    expect([pagesAsked(), state.paging.failed.value]).toEqual([[1, 1], false]);
   });
 
   it('takes the page number and the total from every answer', () => {

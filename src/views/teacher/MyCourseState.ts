@@ -1,4 +1,6 @@
 import { computed } from '@preact/signals';
+import { ERROR } from '../../tools/HttpUtil';
+import { LoadFailed } from '../../tools/ListLoad';
 import { intOf, isRecord, type PageOf, Paging, pageRecords } from '../../tools/Paging';
 import { TeacherMgr } from '../../tools/TeacherMgr';
 
@@ -30,13 +32,25 @@ export function coursePage(data: unknown): PageOf<Course> | null {
   return page && pageNum !== undefined ? { ...page, pageNum } : null;
 }
 
-/** The courses, 10 a page, asked for at the opening and at every arrival at the list's end. */
+/**
+ * The courses, 10 a page, asked for at the opening and at every arrival at the list's end. A failed
+ * page is told below the rows shown; a tap on it or the next arrival at the end asks that page again.
+ */
 export class MyCourseState {
   readonly paging = new Paging<Course>({
-    fetch: async (page) => coursePage(await TeacherMgr.instance.getClassAll(page)),
+    fetch: async (page) => {
+      const data = await TeacherMgr.instance.getClassAll(page);
+      if (data === ERROR) throw new LoadFailed('class/all: the request failed');
+      // No data: no courses.
+      if (data === null) return { records: [] };
+      const found = coursePage(data);
+      if (!found) throw new LoadFailed('class/all: the answer is not a page of courses');
+      return found;
+    },
     perPage: 10,
     initialLimit: 1,
     limitFromEveryPage: true,
+    toast: true,
   });
   readonly courses = this.paging.items;
   readonly courseCount = computed(() => this.courses.value.length);
@@ -48,9 +62,14 @@ export class MyCourseState {
     this.loaded = this.paging.start();
   }
 
-  /** The list stands at its end. */
+  /** The list stands at its end: the failed page again, else the next one. */
   loadMoreData(): Promise<void> {
     return this.paging.loadMore();
+  }
+
+  /** A tap on the failure: the failed page again. */
+  retry(): Promise<void> {
+    return this.paging.retry();
   }
 
   dispose(): void {

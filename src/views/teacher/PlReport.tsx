@@ -1,4 +1,5 @@
 import { AppBar } from '../../components/AppBar';
+import { LoadFailed } from '../../components/LoadFailed';
 import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -127,6 +128,8 @@ export function PlReport() {
               <PieceCard key={i} piece={piece} open={expanded.has(i)} onToggle={() => state.toggle(i)} />
             ))}
           </>
+        ) : state.load.failed.value ? (
+          <LoadFailed class="grey-line" onRetry={() => state.retry()} />
         ) : null}
       </div>
     </div>

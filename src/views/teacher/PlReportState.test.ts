@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAILED_LOADS } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { openStore } from '../../test/stores';
 import { MyUtils } from '../../tools/MyUtils';
@@ -108,6 +109,28 @@ describe('PlReportState', () => {
     state.select(4);
     await state.createDetail();
     expect(state.detail.value).toBeNull();
+    expect(state.load.failed.value).toBe(true);
+  });
+
+  it.each([
+    ...FAILED_LOADS,
+    ['an answer that does not read', { json: { code: 200, message: 'ok', data: { practiceTime: 'x', list: 3 } } }],
+  ])('%s: the failure in place of the day, not a blank page; a tap asks again', async (_, fault) => {
+    standin.s.state.faults.set('/api/class/practiceLog', { ...fault, times: 1 });
+    const state = new PlReportState();
+    await state.createDetail();
+    expect([state.detail.value, state.load.failed.value]).toEqual([null, true]);
+    day({ practiceTime: 10, practiceQumu: 1, remark: false, list: [] });
+    state.retry();
+    await vi.waitFor(() => expect(state.detail.value?.practiceQumu).toBe(1));
+    expect([datesAsked().length, state.load.failed.value]).toEqual([2, false]);
+  });
+
+  it('a day without data draws nothing and tells no failure', async () => {
+    standin.s.state.faults.set('/api/class/practiceLog', { json: { code: 200, message: 'ok', data: null } });
+    const state = new PlReportState();
+    await state.createDetail();
+    expect([state.detail.value, state.load.failed.value]).toEqual([null, false]);
   });
 
   it('draws only the newest request, and nothing after the page closed', async () => {

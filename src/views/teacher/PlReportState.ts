@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type * as v from 'valibot';
 import { bool, int, list, num, opt, optOr, read, record, text } from '../../model/schema';
+import { ListLoad } from '../../tools/ListLoad';
 import { TeacherMgr } from '../../tools/TeacherMgr';
 import { UserData } from '../../tools/UserData';
 
@@ -88,6 +89,11 @@ export class PlReportState {
   readonly selected = signal(0);
   /** The day's log last drawn; null while there is none or when the newest request failed. */
   readonly detail = signal<LessonDay | null>(null);
+  /**
+   * The selected day's request failed (or its answer did not read): the failure shows in place of
+   * the detail, which is another day's and so not kept; a tap asks again.
+   */
+  readonly load = new ListLoad();
   /** The expanded piece cards, by index; made anew with every answer. */
   readonly expanded = signal<ReadonlySet<number>>(new Set());
   /** The moment the strip counts from; fixed when the page opens. */
@@ -119,18 +125,28 @@ export class PlReportState {
   /** Asks for the selected day; only the newest request's answer lands. */
   async createDetail(): Promise<void> {
     const id = ++this.asked;
-    const data = await TeacherMgr.instance.getPracticeByData(dayRequest(dayAt(this.now, this.selected.value)));
-    if (id !== this.asked || !this.live || !UserData.instance.isCurrent(this.session)) return;
-    let day: LessonDay | null = null;
-    if (data !== null) {
-      try {
-        day = LessonDay.fromJson(data);
-      } catch (e) {
-        console.log(e);
-      }
+    const current = () => id === this.asked && this.live && UserData.instance.isCurrent(this.session);
+    let day: LessonDay | null;
+    try {
+      const data = await TeacherMgr.instance.getPracticeByData(dayRequest(dayAt(this.now, this.selected.value)));
+      if (!current()) return;
+      // No data: nothing to draw for that day.
+      day = data === null ? null : LessonDay.fromJson(data);
+    } catch (e) {
+      if (!current()) return;
+      this.expanded.value = new Set();
+      this.detail.value = null;
+      this.load.fail(e);
+      return;
     }
+    this.load.loaded();
     this.expanded.value = new Set();
     this.detail.value = day;
+  }
+
+  /** A tap on the failure: the selected day again. */
+  retry(): void {
+    void this.createDetail();
   }
 
   toggle(index: number): void {
