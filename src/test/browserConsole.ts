@@ -1,5 +1,5 @@
 import nodeConsole from 'node:console';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 /**
  * What the page's console shows, as a browser's would: happy-dom reports there each request answered
@@ -17,3 +17,9 @@ export function watchPageConsole(): () => string[] {
 /** A line of the page's console for a request to `path` answered with `status`. */
 export const answered = (path: string, status: number): RegExp =>
   new RegExp(`^GET http://[^/]+${path.replace(/[.?]/g, '\\$&')}(\\?\\S*)? ${status} \\(.+\\)$`);
+
+/** Checks that the page's console showed exactly these lines, in any order. */
+export function expectPageLines(lines: string[], expected: RegExp[]): void {
+  expect(lines).toHaveLength(expected.length);
+  expect(lines).toEqual(expect.arrayContaining(expected.map((line) => expect.stringMatching(line))));
+}
