@@ -3,6 +3,7 @@ import { render, screen as view, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { scoreFileBase } from '../../config/config';
 import { Http, HttpError, type HttpTransport } from '../../platform/http';
+import { answered, expectPageLines, watchPageConsole } from '../../test/browserConsole';
 import { useStandin } from '../../test/standin';
 import { UISize } from '../../tools/UISize';
 import { QorPrsaeSvg, QorPrsaeSvgState } from './QorPrsaeSvg';
@@ -87,11 +88,13 @@ describe('QorPrsaeSvgState', () => {
     ['a cut-off file', { status: 200, body: '<svg><g page="0"><path/>' }],
   ])('keeps the placeholder after %s, without an unhandled failure', async (_, fault) => {
     standin.s.state.faults.set('/files/data/102/1.svg', fault);
+    const page = watchPageConsole();
     const state = new QorPrsaeSvgState();
     await state.setUrl(scoreUrl(102, 1));
     expect(standin.s.state.requests.some((r) => r.path === '/files/data/102/1.svg')).toBe(true);
     expect(state.svgString.value).toBe('');
     expect(state.svgUrl.value).toBe('');
+    expectPageLines(page(), fault.status === 404 ? [answered('/files/data/102/1.svg', 404)] : []);
   });
 
   it('keeps the placeholder when the file host cannot be reached', async () => {
