@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, waitFor } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../config/GlobalConfig';
@@ -34,6 +34,9 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 30));
+  // The screen goes first: emptied, the user and the store would draw it once more, asking the
+  // server again as the stand-in closes.
+  cleanup();
   UserData.instance.cleanAll();
   closeStore();
   navigatorKey.currentState = null;

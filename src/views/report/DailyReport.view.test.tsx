@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { answered, expectPageLines, watchPageConsole } from '../../test/browserConsole';
 import { patient } from '../../test/eventually';
@@ -23,6 +23,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  // The screen goes first: emptied, the user and the store would draw it once more, asking the
+  // server again as the stand-in closes.
+  cleanup();
   UserData.instance.cleanAll();
   closeStore();
 });
