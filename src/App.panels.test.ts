@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as hostPlugin from './platform/host/HostPlugin';
 
 // The frame fetches the red-packet panels' code when the floating button goes up; a tap that
 // comes before the code waits for it. Each test loads the frame afresh with that code held back.
@@ -8,6 +9,8 @@ const openLqhbPanel = vi.fn();
 
 beforeEach(() => {
   vi.resetModules();
+  // The host's plugin stays the one registered: Capacitor takes a plugin's name once a run.
+  vi.doMock('./platform/host/HostPlugin', () => hostPlugin);
   openLqhbPanel.mockClear();
   const gate = new Promise<void>((resolve, reject) => {
     release = resolve;
@@ -20,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.doUnmock('./dialog/lqhbPanels');
+  vi.doUnmock('./platform/host/HostPlugin');
 });
 
 async function frame() {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App';
 import { navigatorKey } from './config/GlobalConfig';
@@ -19,12 +19,16 @@ beforeEach(async () => {
   await openStore({ FirstUse: JSON.stringify('true') });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  // The code the frame started to load comes in before the file's environment goes; then the frame
+  // goes: emptied, the user and the store would draw its tabs once more, asking the server again.
+  vi.useRealTimers();
+  await vi.dynamicImportSettled();
+  cleanup();
   EventManage.EventMgr.off('CHANGE_PAGE');
   EventManage.EventMgr.off('UPDATE_LQ_DATA');
   UserData.instance.cleanAll();
   closeStore();
-  vi.useRealTimers();
 });
 
 const iconOf = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src');

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './App';
 import { navigatorKey } from './config/GlobalConfig';
 import { renderNavigator } from './test/render';
@@ -32,7 +32,9 @@ beforeEach(async () => {
   await openStore({ FirstUse: JSON.stringify('true') });
   standin.s.state.requests.length = 0;
 });
-afterEach(() => {
+afterEach(async () => {
+  // The code the frame started to load comes in before the file's environment goes.
+  await vi.dynamicImportSettled();
   // The frame goes before the log-out, so that no tab asks the server once the stand-in is gone.
   cleanup();
   EventManage.EventMgr.off('CHANGE_PAGE');

@@ -17,10 +17,11 @@ AudioOutput.use({ makeBackend: () => new FakeAudioBackend(), readAsset: silence.
 
 const platform = Device.platform;
 
-// What a test prints (its own failure paths log on purpose, and happy-dom reports the requests
-// it could not make) is shown only when the test fails, so that a real error stands out.
+// The app's trace of a test (console.log: its failure paths log on purpose) is shown only when the
+// test fails. A warning or an error is always printed: a test that causes one on purpose takes it
+// itself, with a spy of its own, and checks it.
 const printed: [keyof typeof quiet, unknown[]][] = [];
-const quiet = { log: console.log, info: console.info, debug: console.debug, warn: console.warn, error: console.error };
+const quiet = { log: console.log, info: console.info, debug: console.debug };
 beforeEach((context) => {
   printed.length = 0;
   for (const level of Object.keys(quiet) as (keyof typeof quiet)[]) {

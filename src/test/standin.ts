@@ -11,6 +11,10 @@ export function useStandin(): { readonly s: RunningStandin } {
     configure({ baseUrl: `${url}/api/`, qorUrl: `${url}/qor/`, scoreFileBase: `${url}/files/` });
   });
   afterAll(async () => {
+    // The page's requests still under way end first, as a closed page's do: the connections the
+    // stand-in cuts as it closes would be reported on the page's console as resets.
+    if (typeof window !== 'undefined')
+      await (window as unknown as { happyDOM: { abort(): Promise<void> } }).happyDOM.abort();
     await holder.s?.close();
   });
   return holder;

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { fireEvent, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, waitFor } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../config/GlobalConfig';
 import { ToastService } from '../platform/overlays';
+import { answered, watchPageConsole } from '../test/browserConsole';
 import { renderNavigator } from '../test/render';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
@@ -36,6 +37,9 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 30));
+  // The screen goes first: emptied, the user and the store would draw it once more, asking the
+  // server again as the stand-in closes.
+  cleanup();
   UserData.instance.cleanAll();
   closeStore();
   navigatorKey.currentState = null;
@@ -74,11 +78,13 @@ describe('a list screen whose load fails', () => {
     ['the search results', () => <SearchEnd text="练习曲" />, '/qor/user/book/getBookOrResourceList', /搜不到该曲目/],
   ])('%s shows the failure, not its empty text; a tap asks again', async (_, screen, path, empty) => {
     standin.s.state.faults.set(path, { status: 503, body: 'busy', times: 1 });
+    const page = watchPageConsole();
     const view = renderNavigator(screen());
     const button = await view.findByRole('button', { name: FAILURE });
     expect(view.container.textContent).not.toMatch(empty);
     fireEvent.click(button);
     await waitFor(() => expect(standin.s.state.requests.filter((r) => r.path === path)).toHaveLength(2));
     await waitFor(() => expect(view.queryByRole('button', { name: FAILURE })).toBeNull());
+    expect(page()).toEqual([expect.stringMatching(answered(path, 503))]);
   });
 });

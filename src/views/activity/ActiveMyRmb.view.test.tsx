@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, screen } from '@testing-library/preact';
+import { act, cleanup, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUR_CERSION } from '../../config/config';
 import { ClientCfg } from '../../model/ClientCfg';
@@ -22,6 +22,9 @@ beforeEach(async () => {
   vi.spyOn(UserData.instance, 'updateUserInfo').mockResolvedValue(UserData.instance);
 });
 afterEach(() => {
+  // The screen goes first: emptied, the user and the store would draw it once more, and the
+  // configuration it then reads would be fetched from nowhere.
+  cleanup();
   UserData.instance.cleanAll();
   closeStore();
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvteCfg } from '../../model/InvteCfg';
 import { renderNavigator } from '../../test/render';
@@ -35,6 +35,9 @@ beforeEach(async () => {
   vi.spyOn(PayMgr.instance, 'sendSzmxQueryList').mockResolvedValue(page([logRow(1, 20), logRow(2, -5), logRow(2, 0)]));
 });
 afterEach(() => {
+  // The screen goes first: emptied, the user and the store would draw it once more, and the
+  // configuration it then reads would be fetched from nowhere.
+  cleanup();
   UserData.instance.cleanAll();
   closeStore();
 });

@@ -180,7 +180,7 @@ describe('engine messages', () => {
     ['no answer ever', { drop: 'before' }, 3, false, 1],
     ['a server error every time', { status: 502 }, 3, false, 1],
     ['a success status whose body stalls', { stall: 'headers' }, 1, true, 0],
-  ] as const)('a finish with %s: %i tries, red packet %s, %i kept', async (_, fault, tries, lqhb, kept) => {
+  ] as const)('a finish with %s %j: %i tries, red packet %s, %i kept', async (_, fault, tries, lqhb, kept) => {
     HttpCore.timeoutMs = 500;
     onTestFinished(() => {
       HttpCore.timeoutMs = 15_000;

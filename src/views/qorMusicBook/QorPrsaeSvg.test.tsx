@@ -3,6 +3,8 @@ import { render, screen as view, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { scoreFileBase } from '../../config/config';
 import { Http, HttpError, type HttpTransport } from '../../platform/http';
+import { answered, expectPageLines, watchPageConsole } from '../../test/browserConsole';
+import { pageLineOf } from '../../test/failedLoads';
 import { useStandin } from '../../test/standin';
 import { UISize } from '../../tools/UISize';
 import { QorPrsaeSvg, QorPrsaeSvgState } from './QorPrsaeSvg';
@@ -89,12 +91,14 @@ describe('QorPrsaeSvgState', () => {
     ['a dropped connection', { drop: 'before' as const }],
   ])('tells the failure after %s, without an unhandled failure; a tap asks again', async (_, fault) => {
     standin.s.state.faults.set('/files/data/102/1.svg', { ...fault, times: 1 });
+    const page = watchPageConsole();
     const state = new QorPrsaeSvgState();
     await state.setUrl(scoreUrl(102, 1));
     expect(standin.s.state.requests.some((r) => r.path === '/files/data/102/1.svg')).toBe(true);
     expect([state.svgString.value, state.svgUrl.value, state.load.failed.value]).toEqual(['', '', true]);
     await state.retry();
     expect([state.svgUrl.value, state.load.failed.value]).toEqual([scoreUrl(102, 1), false]);
+    expectPageLines(page(), pageLineOf(fault, '/files/data/102/1.svg'));
   });
 
   it('tells the failure when the file host cannot be reached; the next opening starts afresh', async () => {
@@ -134,11 +138,13 @@ describe('QorPrsaeSvg', () => {
 
   it('shows the failure in place of the spinner when the page failed; a tap draws it', async () => {
     standin.s.state.faults.set('/files/data/101/3.svg', { status: 503, body: 'busy', times: 1 });
+    const page = watchPageConsole();
     const { container } = render(<QorPrsaeSvg url={scoreUrl(101, 3)} width={300} useWidth />);
     const failed = await view.findByRole('button', { name: '网络连接失败,请稍后再试' });
     expect(view.queryByRole('progressbar')).toBeNull();
     failed.click();
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expectPageLines(page(), [answered('/files/data/101/3.svg', 503)]);
   });
 
   it('draws at the screen width unless told to use its own', async () => {

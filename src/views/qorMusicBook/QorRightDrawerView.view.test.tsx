@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answered, expectPageLines, watchPageConsole } from '../../test/browserConsole';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
 import { Store } from '../../tools/Store';
@@ -73,6 +74,7 @@ describe('QorRightDrawerView', () => {
   it('tells a failed book page in place of its end text; a tap shows the pieces', async () => {
     Store.setToken('tok-view');
     standin.s.state.faults.set('/api/teachBook/qor/getResourceList', { status: 503, body: 'busy', times: 1 });
+    const page = watchPageConsole();
     const { container, findByRole } = drawer();
     const book = () => container.querySelector('[data-tab="0"]') as HTMLElement;
     const failed = await findByRole('button', { name: '网络连接失败,请稍后再试' });
@@ -81,5 +83,6 @@ describe('QorRightDrawerView', () => {
     fireEvent.click(failed);
     await waitFor(() => expect(book().querySelectorAll('.drawer-row')).toHaveLength(8));
     expect(book().querySelector('.drawer-footer')?.textContent).toBe(BOTTOM_TEXT);
+    expectPageLines(page(), [answered('/api/teachBook/qor/getResourceList', 503)]);
   });
 });

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { fireEvent, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scoreFileBase } from '../../config/config';
 import { navigatorKey } from '../../config/GlobalConfig';
-import { FAILED_LOADS } from '../../test/failedLoads';
+import { answered, expectPageLines, watchPageConsole } from '../../test/browserConsole';
+import { FAILED_LOADS, pageLineOf } from '../../test/failedLoads';
 import { renderNavigator } from '../../test/render';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
@@ -27,6 +28,9 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 30));
+  // The screen goes first: emptied, the user and the store would draw it once more, asking the
+  // server again as the stand-in closes.
+  cleanup();
   UserData.instance.cleanAll();
   closeStore();
   navigatorKey.currentState = null;
@@ -79,11 +83,13 @@ describe('a failed load of the recent-practice list', () => {
 
   it.each(FAILED_LOADS)('%s: the failure in place of the end text; a tap asks again', async (_, fault) => {
     standin.s.state.faults.set(RECENT, { ...fault, times: 1 });
+    const page = watchPageConsole();
     const { findByText, findByRole, queryByRole } = renderNavigator(<KelPracticeList />);
     fireEvent.click(await findByRole('button', { name: '网络连接失败,请稍后再试' }));
     standin.s.state.faults.set(RECENT, { json: { code: 200, data: [recent] } });
     await findByText('教材：四十五首练习曲');
     expect([queryByRole('button', { name: '网络连接失败,请稍后再试' }), sent(RECENT).length]).toEqual([null, 2]);
+    expectPageLines(page(), pageLineOf(fault, RECENT));
   });
 });
 
@@ -148,6 +154,7 @@ describe('the favourites list', () => {
   it.each(FAILED_LOADS)('%s: each tab shows its failure, not its empty look; a tap asks again', async (_, fault) => {
     standin.s.state.faults.set(FAVS, { ...fault, times: 1 });
     standin.s.state.faults.set(BOOKS, { ...fault, times: 1 });
+    const page = watchPageConsole();
     const state = new QorRecordListDetailState();
     state.initState();
     await waitFor(() => expect([state.paging.failed.value, state.bookLoad.failed.value]).toEqual([true, true]));
@@ -159,12 +166,14 @@ describe('the favourites list', () => {
     state.retry();
     await waitFor(() => expect(state.textbooks.value).toHaveLength(1));
     expect([state.paging.failed.value, state.bookLoad.failed.value]).toEqual([false, false]);
+    expectPageLines(page(), [...pageLineOf(fault, FAVS), ...pageLineOf(fault, BOOKS)]);
     state.dispose();
   });
 
   it('a failed second page keeps the first; the next arrival at the end asks it again', async () => {
     const state = await opened(45);
     standin.s.state.faults.set(FAVS, { status: 502, body: 'bad gateway' });
+    const page = watchPageConsole();
     await state.loadMoreData();
     await waitFor(() => expect(state.paging.failed.value).toBe(true));
     expect(state.count.value).toBe(20);
@@ -172,6 +181,7 @@ describe('the favourites list', () => {
     await state.loadMoreData();
     await waitFor(() => expect(state.count.value).toBe(40));
     expect(sent(FAVS).map((r) => Number(r.query.pageIndex))).toEqual([1, 2, 2]);
+    expectPageLines(page(), [answered(FAVS, 502)]);
     state.dispose();
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { answered, expectPageLines, watchPageConsole } from '../../test/browserConsole';
 import { patient } from '../../test/eventually';
 import { renderNavigator } from '../../test/render';
 import { answerWith, useStandin } from '../../test/standin';
@@ -22,6 +23,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  // The screen goes first: emptied, the user and the store would draw it once more, asking the
+  // server again as the stand-in closes.
+  cleanup();
   UserData.instance.cleanAll();
   closeStore();
 });
@@ -41,6 +45,7 @@ it('shows the empty picture and text when no day was practised', async () => {
 it('says a failed date request failed, in place of the empty text; a tap asks again', async () => {
   standin.s.state.faults.set('/api/teachBook/practiceDateLog', { status: 503 });
   fault('teachBook/qor/practiceLog/v2', null, 500);
+  const page = watchPageConsole();
   const { nav } = renderNavigator();
   act(() => void openDailyReport(nav));
   const failed = await screen.findByText('网络连接失败,请稍后再试', {}, patient);
@@ -51,6 +56,7 @@ it('says a failed date request failed, in place of the empty text; a tap asks ag
   fireEvent.click(await screen.findByText('20260302', {}, patient));
   await screen.findByText('网络连接失败,请稍后再试', {}, patient);
   expect(screen.getByText('20260301')).toBeTruthy();
+  expectPageLines(page(), [answered('/api/teachBook/practiceDateLog', 503)]);
 });
 
 it('opens a day with its figures and piece blocks; only an evaluated piece links to its sheet', async () => {
@@ -88,9 +94,12 @@ it.each([
 ])('the sheet after %s: the failure message %s', async (_, answer, failed) => {
   if ('code' in answer) fault('teachBook/qor/practiceLogItem', { list: [] });
   else standin.s.state.faults.set('/api/teachBook/qor/practiceLogItem', answer);
+  const page = watchPageConsole();
   const { nav } = renderNavigator();
   act(() => void openDailyReportScore(nav, '20260301', 1));
   await screen.findByText('测评成绩单', {}, patient);
   await waitFor(() => expect(screen.queryByText('网络连接失败,请稍后再试') !== null).toBe(failed), patient);
   expect(document.querySelectorAll('.report-run')).toHaveLength(0);
+  const asked = standin.s.state.requests.filter((r) => r.path === '/api/teachBook/qor/practiceLogItem');
+  expectPageLines(page(), failed ? asked.map(() => answered('/api/teachBook/qor/practiceLogItem', 500)) : []);
 });
