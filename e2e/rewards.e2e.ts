@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launch, openApp } from './browser';
 import type { handles } from './harness/activity';
-import { DEMO_PHONE } from './steps';
+import { DEMO_PHONE, setFaults } from './steps';
 
 type Rewards = typeof handles;
 
@@ -124,5 +124,39 @@ describe('the rewards a family holds', () => {
     await wallet.waitFor();
     await wallet.getByRole('button', { name: '明细' }).tap();
     await page.locator('[data-screen="ActiveMyRmbLog"] .rmb-log-row').first().getByText('+ ¥ 1.00').waitFor();
+  });
+});
+
+describe('reward pages whose load fails', () => {
+  const FAILURE = '网络连接失败,请稍后再试';
+
+  it('the invite page tells a failed diamond log in place of "暂无明细"; a tap shows its rows', async () => {
+    await setFaults({ '/api/zuanshi/logListPage': { status: 503, times: 1 } });
+    await page.evaluate(() => (window.harness as unknown as Rewards).openInvite());
+    const invite = page.locator('[data-screen="ActiveShare"]').last();
+    await invite.getByRole('tab', { name: '收支明细' }).tap();
+    const failure = invite.getByRole('button', { name: FAILURE });
+    await failure.waitFor();
+    expect(await invite.getByText('暂无明细').count()).toBe(0);
+    await failure.tap();
+    await invite.getByText('邀请好友注册').first().waitFor();
+    expect(await failure.count()).toBe(0);
+    const open = await page.locator('[data-screen="ActiveShare"]').count();
+    await invite.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => page.locator('[data-screen="ActiveShare"]').count()).toBe(open - 1);
+  });
+
+  it('the lottery tells failed chances in its chance row, inside the row, not "-1"; a tap shows the count', async () => {
+    await setFaults({ '/api/active/turn/getInfo': { status: 503, times: 1 } });
+    await page.evaluate(() => (window.harness as unknown as Rewards).openTurn());
+    const turn = page.locator('[data-screen="ActiveTurn"]').last();
+    const row = turn.locator('.turn-chances');
+    await row.getByText(FAILURE).waitFor();
+    expect(await turn.locator('.turn-chance-count').count()).toBe(0);
+    const fits = await row.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+    expect(fits).toBe(true);
+    await row.tap();
+    await expect.poll(() => turn.locator('.turn-chance-count').textContent()).toMatch(/^\d+$/);
+    expect(await turn.getByRole('button', { name: FAILURE }).count()).toBe(0);
   });
 });

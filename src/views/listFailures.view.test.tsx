@@ -72,7 +72,7 @@ describe('a list screen whose load fails', () => {
     // No empty text of its own: a failure must not leave the page blank.
     ['the AI lesson courses', () => <MyCourse />, '/api/class/all', /课程截止日期/],
     ['the lesson score report', () => <PlReport />, '/api/class/practiceLog', /总上课时长/],
-    ["the lottery's tasks", () => <ActiveTurn />, '/api/active/turn/getInfo', /今日已完成次数/],
+    ["the lottery's tasks", () => <ActiveTurn />, '/api/active/turn/getInfo', /今日已完成次数|-1次/],
     ["the classmates' ranking", () => <RankView />, '/api/homework/lianXiTime', /暂无排名/],
     ['the whole-network rank', () => <CoreRank tbiId={10101} />, '/api/teachBook/rank', /暂无排行数据/],
     ['the search results', () => <SearchEnd text="练习曲" />, '/qor/user/book/getBookOrResourceList', /搜不到该曲目/],
@@ -80,11 +80,12 @@ describe('a list screen whose load fails', () => {
     standin.s.state.faults.set(path, { status: 503, body: 'busy', times: 1 });
     const page = watchPageConsole();
     const view = renderNavigator(screen());
-    const button = await view.findByRole('button', { name: FAILURE });
+    // A screen may tell one failure in more than one place (the lottery: its chance count and its tasks).
+    const [button] = await view.findAllByRole('button', { name: FAILURE });
     expect(view.container.textContent).not.toMatch(empty);
     fireEvent.click(button);
     await waitFor(() => expect(standin.s.state.requests.filter((r) => r.path === path)).toHaveLength(2));
-    await waitFor(() => expect(view.queryByRole('button', { name: FAILURE })).toBeNull());
+    await waitFor(() => expect(view.queryAllByRole('button', { name: FAILURE })).toHaveLength(0));
     expect(page()).toEqual([expect.stringMatching(answered(path, 503))]);
   });
 });

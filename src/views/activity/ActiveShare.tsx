@@ -1,5 +1,6 @@
 import { BackArrow } from '../../components/AppBar';
 import { LazyList } from '../../components/LazyList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { NetImage } from '../../components/NetImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -37,6 +38,9 @@ export function ActiveShare() {
   const invites = state.invites.value.items.value;
   const log = state.log.value.items.value;
   const rows = tab === 1 ? invites.length : tab === 2 ? log.length : 0;
+  const list = tab === 1 ? state.invites.value : tab === 2 ? state.log.value : null;
+  const failed = list?.failed.value ?? false;
+  const retry = () => void list?.retry();
   const empty = <div class="inv-empty">暂无明细</div>;
 
   const header = (
@@ -103,6 +107,9 @@ export function ActiveShare() {
             ))}
           </div>
         </div>
+      ) : failed ? (
+        // Under the rows kept, or in place of the empty text: the list did not come.
+        <LoadFailed class={rows === 0 ? 'inv-empty' : undefined} onRetry={retry} />
       ) : rows === 0 ? (
         empty
       ) : null}

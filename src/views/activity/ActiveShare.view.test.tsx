@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvteCfg } from '../../model/InvteCfg';
 import { renderNavigator } from '../../test/render';
 import { closeStore, openStore } from '../../test/stores';
+import { ERROR } from '../../tools/HttpUtil';
 import { PayMgr, ShopItem } from '../../tools/PayMgr';
 import { Store } from '../../tools/Store';
 import { UISize } from '../../tools/UISize';
@@ -73,5 +74,72 @@ describe('the invite page', () => {
       ['钻石', '-5'],
       ['钻石', '0'],
     ]);
+  });
+});
+
+const FAILURE = '网络连接失败,请稍后再试';
+const inviteRow = (i: number) => ({ createTime: '2026-12-01 10:00:00', nickName: `好友${i}` });
+const numberedLogRow = (i: number) => ({ ...logRow(2, 5), nickName: `好友${i}` });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** The list leaves its end and arrives at it again (the test DOM has no layout: its heights are set here). */
+async function reachEnd() {
+  const list = document.querySelector('.lazy-list');
+  if (!list) throw new Error('no list');
+  for (const height of [1000, 0]) {
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
+    fireEvent.scroll(list);
+  }
+  await settle();
+}
+
+describe.each([
+  { tab: '推广明细', call: 'sendTgmxQueryList' as const, row: inviteRow },
+  { tab: '收支明细', call: 'sendSzmxQueryList' as const, row: numberedLogRow },
+])('the list "$tab"', ({ tab, call, row }) => {
+  const twenty = Array.from({ length: 20 }, (_, i) => row(i));
+
+  it.each([
+    ['an empty answer', [page([])], '暂无明细', FAILURE],
+    ['a failed answer', [ERROR], FAILURE, '暂无明细'],
+    ['an answer of another shape', [{ code: 500 }], FAILURE, '暂无明细'],
+  ])('%s on the first page shows %s, not %s', async (_, answers, shown, absent) => {
+    const ask = vi.spyOn(PayMgr.instance, call);
+    for (const answer of answers) ask.mockResolvedValueOnce(answer);
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it('a tap on the failure asks for the failed page again and shows its rows', async () => {
+    const ask = vi
+      .spyOn(PayMgr.instance, call)
+      .mockResolvedValueOnce(ERROR)
+      .mockResolvedValueOnce(page([row(1)]));
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    fireEvent.click(screen.getByRole('button', { name: FAILURE }));
+    await settle();
+    expect(ask.mock.calls).toEqual([[1], [1]]);
+    expect(screen.getByText('好友1')).toBeTruthy();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+
+  it('a failed later page keeps the rows shown under the failure, and the next end asks for it again', async () => {
+    const ask = vi
+      .spyOn(PayMgr.instance, call)
+      .mockResolvedValueOnce({ total: 21, pageNum: 1, list: twenty })
+      .mockResolvedValueOnce(ERROR)
+      .mockResolvedValueOnce({ total: 21, pageNum: 2, list: [row(20)] });
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await reachEnd();
+    expect(screen.getByText('好友0')).toBeTruthy();
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(screen.queryByText('暂无明细')).toBeNull();
+    await reachEnd();
+    expect(ask.mock.calls).toEqual([[1], [2], [2]]);
+    expect(screen.queryByText(FAILURE)).toBeNull();
   });
 });

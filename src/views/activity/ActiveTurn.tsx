@@ -120,11 +120,15 @@ export function ActiveTurn() {
             <Ticker state={state} />
             <Cells state={state} />
             <button type="button" class="turn-draw-btn" aria-label="抽奖" onClick={() => void state.draw()} />
-            <div class="turn-chances">
-              <span>您还有</span>
-              <span class="turn-chance-count">{state.drawCount.value}</span>
-              <span>次抽奖机会</span>
-            </div>
+            {state.chancesFailed.value ? (
+              <LoadFailed class="turn-chances" onRetry={() => state.retryInfo()} />
+            ) : (
+              <div class="turn-chances">
+                <span>您还有</span>
+                <span class="turn-chance-count">{state.drawCount.value}</span>
+                <span>次抽奖机会</span>
+              </div>
+            )}
             <div class="turn-keys-label">琴键余额</div>
             <div class="turn-keys">{keysText(state.keysCount.value)}</div>
           </div>

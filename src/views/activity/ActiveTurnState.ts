@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { h } from 'preact';
 import type * as v from 'valibot';
 import { GlobalConfig } from '../../config/GlobalConfig';
@@ -147,6 +147,8 @@ export class ActiveTurnState {
   readonly drawCount = signal(-1);
   /** The chances and tasks failed to come: the task panel says so in place of its count; a tap asks again. */
   readonly infoLoad = new ListLoad();
+  /** No count is known because the chances failed to come: the chance row says so, not "-1". */
+  readonly chancesFailed = computed(() => this.drawCount.value < 0 && this.infoLoad.failed.value);
   readonly taskList = signal<TaskInfo[]>([]);
   readonly keysCount = signal(0);
   readonly selectIndex = signal(-1);

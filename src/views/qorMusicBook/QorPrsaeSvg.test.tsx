@@ -142,6 +142,9 @@ describe('QorPrsaeSvg', () => {
     const { container } = render(<QorPrsaeSvg url={scoreUrl(101, 3)} width={300} useWidth />);
     const failed = await view.findByRole('button', { name: '网络连接失败,请稍后再试' });
     expect(view.queryByRole('progressbar')).toBeNull();
+    // Only the run-time size is inline; the look is the stylesheet's.
+    const box = failed.parentElement as HTMLElement;
+    expect(Array.from({ length: box.style.length }, (_, i) => box.style.item(i))).toEqual(['width', 'height']);
     failed.click();
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
     expectPageLines(page(), [answered('/files/data/101/3.svg', 503)]);

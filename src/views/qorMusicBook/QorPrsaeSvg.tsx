@@ -94,15 +94,7 @@ export function QorPrsaeSvg({ url, width, useWidth }: { url: string; width: numb
   const src = state.svgUrl.value === url ? state.pictureSrc.value : '';
   if (src === '' && state.load.failed.value) {
     return (
-      <div
-        class="score-placeholder"
-        style={{
-          width: `${UISize.screenWidth}px`,
-          height: `${UISize.screenHeight}px`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div class="score-placeholder" style={{ width: `${UISize.screenWidth}px`, height: `${UISize.screenHeight}px` }}>
         <LoadFailed class="score-failed" onRetry={() => void state.retry()} />
       </div>
     );
