@@ -93,7 +93,8 @@ export function add({ targets, measures, preactPage, serveWithStandin, CPU_RATE:
       id: 'replayHeap',
       targets: ['replay'],
       label: `replay: JS heap before / after opening and closing it ${CYCLES} times (20-page score)`,
-      format: (v) => `${kB(v.before)} → ${kB(v.after)} (after the first: ${kB(v.afterFirst)})`,
+      format: (v) =>
+        `${kB(v.before)} → ${kB(v.after)} (after the first: ${kB(v.afterFirst)}; nodes +${v.nodesAbove}, listeners +${v.listenersAbove} at most after a closing)`,
       async run() {
         return withPage(`${url}?mode=heap`, 1, async (page, cdp) => {
           const used = async () => {
@@ -105,12 +106,43 @@ export function add({ targets, measures, preactPage, serveWithStandin, CPU_RATE:
               await window.replayBench.open();
               await window.replayBench.close();
             });
+          // DOM nodes and event listeners, counted after a collection, after each closing.
+          const counters = async () => {
+            await cdp.send('HeapProfiler.collectGarbage');
+            const c = await cdp.send('Memory.getDOMCounters');
+            return { nodes: c.nodes, listeners: c.jsEventListeners };
+          };
           const before = await used();
+          const countersBefore = await counters();
           await cycle();
           const afterFirst = await used();
-          for (let i = 1; i < CYCLES; i++) await cycle();
+          const closings = [await counters()];
+          for (let i = 1; i < CYCLES; i++) {
+            await cycle();
+            closings.push(await counters());
+          }
           const after = await used();
-          return { value: { before, afterFirst, after }, detail: { note: 'first cycle loads the replay module' } };
+          const [level] = closings;
+          const excess = closings.slice(1).map((c) => ({
+            nodes: c.nodes - level.nodes,
+            listeners: c.listeners - level.listeners,
+          }));
+          const most = (k) => Math.max(0, ...excess.map((e) => e[k]));
+          return {
+            value: {
+              before,
+              afterFirst,
+              after,
+              growth: after - afterFirst,
+              nodesAbove: most('nodes'),
+              listenersAbove: most('listeners'),
+            },
+            detail: {
+              note: 'first cycle loads the replay module; nodes and listeners are compared with their level after the first closing',
+              countersBefore,
+              closings,
+            },
+          };
         });
       },
     },
