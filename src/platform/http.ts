@@ -1,3 +1,4 @@
+import { untilFirstFrame } from './afterFrame';
 import { Device } from './device';
 import {
   decode,
@@ -59,7 +60,9 @@ let transport: HttpTransport = Device.isNative ? nativeTransport : fetchTranspor
 /** Every request of the app goes through here. */
 export const Http = {
   send(request: HttpRequest): Promise<HttpResponse> {
-    return transport(request);
+    // A request made by the first render goes once its frame is drawn: sending holds that frame.
+    const held = untilFirstFrame();
+    return held ? held.then(() => transport(request)) : transport(request);
   },
   /** Replaces the transport (tests that need a fault a server cannot make); hands back the previous one. */
   useTransport(next: HttpTransport): HttpTransport {

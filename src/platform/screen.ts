@@ -100,6 +100,15 @@ export class Screen {
   private applySimulated(orientation: DeviceOrientation): void {
     const { width, height } = this.portraitSize;
     const landscape = isLandscape(orientation);
+    const now = this.media.value;
+    // Unchanged, it stays the same value: whatever follows the screen draws nothing again.
+    if (
+      now.padding === noInsets &&
+      now.orientation === (landscape ? 'landscape' : 'portrait') &&
+      now.width === (landscape ? height : width) &&
+      now.height === (landscape ? width : height)
+    )
+      return;
     this.media.value = {
       width: landscape ? height : width,
       height: landscape ? width : height,

@@ -199,7 +199,18 @@ export class UserData implements CurrentUser {
   }
 
   /** The start-up login with the saved token; nobody waits for it, its failures end it. */
-  async loginByToken(token: string): Promise<void> {
+  /** The login with the kept token while it is under way (at start); null otherwise. */
+  tokenLogin: Promise<void> | null = null;
+
+  loginByToken(token: string): Promise<void> {
+    const run = this.loginWithToken(token).finally(() => {
+      if (this.tokenLogin === run) this.tokenLogin = null;
+    });
+    this.tokenLogin = run;
+    return run;
+  }
+
+  private async loginWithToken(token: string): Promise<void> {
     const session = this.session;
     const data = await HttpUtil.gc_requset('user/loginByToken', { token, version: CUR_CERSION }, { addToken: false });
     if (data === ERROR) return;
