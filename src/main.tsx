@@ -47,8 +47,10 @@ export function main(): void {
   AppLifecycle.start();
   const root = document.getElementById('app');
   if (!root) throw new Error('no #app element');
-  // The first render's requests go once its frame is drawn.
+  // The first render's requests go once its frame is drawn (or after a moment where no frame
+  // comes, as in a page opened behind another).
   const held = holdUntilFirstFrame();
+  setTimeout(() => held.release(), 500);
   // A built page's own first frame is taken over by the first render; a tap held meanwhile is
   // handed on once that render is drawn.
   render(<MyApp />, root);
