@@ -198,10 +198,10 @@ export class UserData implements CurrentUser {
     return answer;
   }
 
-  /** The start-up login with the saved token; nobody waits for it, its failures end it. */
   /** The login with the kept token while it is under way (at start); null otherwise. */
   tokenLogin: Promise<void> | null = null;
 
+  /** The start-up login with the saved token; nobody waits for it, its failures end it. */
   loginByToken(token: string): Promise<void> {
     const run = this.loginWithToken(token).finally(() => {
       if (this.tokenLogin === run) this.tokenLogin = null;
