@@ -15,6 +15,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, 'bench');
 
 const RUNS = 7;
+/** The page loads compared with one another (app, page without code, empty page) vary most: more of them. */
+const LOAD_RUNS = 15;
 // `npm run bench -- --only=app,empty` measures those targets alone.
 const only = process.argv
   .find((a) => a.startsWith('--only='))
@@ -103,7 +105,7 @@ const measures = [
   {
     id: 'firstFrameMs',
     targets: ['app', 'page', 'empty'],
-    label: `first frame, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    label: `first frame, CPU ${CPU_RATE}x, median of ${LOAD_RUNS}`,
     format: (ms) => `${Math.round(ms)} ms`,
     async run(target) {
       const loads = await target.loads();
@@ -120,7 +122,7 @@ const measures = [
   {
     id: 'firstContentfulPaintMs',
     targets: ['app', 'page', 'empty'],
-    label: `first contentful paint, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    label: `first contentful paint, CPU ${CPU_RATE}x, median of ${LOAD_RUNS}`,
     format: (ms) => `${Math.round(ms)} ms`,
     async run(target) {
       const loads = await target.loads();
@@ -132,7 +134,7 @@ const measures = [
   {
     id: 'appFirstFrameMs',
     targets: ['app'],
-    label: `the app's own first render drawn, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    label: `the app's own first render drawn, CPU ${CPU_RATE}x, median of ${LOAD_RUNS}`,
     format: (ms) => `${Math.round(ms)} ms`,
     async run(target) {
       const loads = await target.loads();
@@ -359,6 +361,7 @@ async function main() {
     chromium: chromiumVersion(executablePath),
     cpuThrottlingRate: CPU_RATE,
     runs: RUNS,
+    loadRuns: LOAD_RUNS,
     phone,
     targets: {},
   };
@@ -390,7 +393,7 @@ async function main() {
         const opts = (k) => ({ app: inTurns[k].id === 'app' });
         for (const [k, server] of served.entries()) await loadOnce(browser, server.url, opts(k)); // warm-up, not counted
         const loads = inTurns.map(() => []);
-        for (let i = 0; i < RUNS; i++)
+        for (let i = 0; i < LOAD_RUNS; i++)
           for (const [k, server] of served.entries()) loads[k].push(await loadOnce(browser, server.url, opts(k)));
         for (const [k, target] of inTurns.entries()) loadsInTurns.set(target.id, loads[k]);
       } catch (error) {
@@ -422,7 +425,7 @@ async function main() {
             const opts = { app: target.id === 'app' };
             await loadOnce(browser, server.url, opts); // warm-up, not counted
             loads = [];
-            for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(browser, server.url, opts));
+            for (let i = 0; i < LOAD_RUNS; i++) loads.push(await loadOnce(browser, server.url, opts));
             const errors = [...new Set(loads.flatMap((l) => l.errors))];
             if (errors.length) entry.notes.push(`page errors: ${errors.join(' | ')}`);
           }
