@@ -1,6 +1,7 @@
 // Measures the app's first screen beside an empty Preact page built the same way, in headless Chromium.
 // Prints a table and writes bench/results.json. Run: npm run bench
 
+import { spawnSync } from 'node:child_process';
 import { cp, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
@@ -482,11 +483,12 @@ async function main() {
   const { goalFigures, printGoals } = await import('./bench-goals.mjs');
   await printGoals(results, benchDir);
   // `--before` keeps this run's figures as those to compare later runs with (bench/before.json).
-  if (process.argv.includes('--before'))
-    await writeFile(
-      join(benchDir, 'before.json'),
-      `${JSON.stringify({ date: results.date, figures: goalFigures(results), results }, null, 2)}\n`,
-    );
+  if (process.argv.includes('--before')) {
+    const file = join(benchDir, 'before.json');
+    await writeFile(file, `${JSON.stringify({ date: results.date, figures: goalFigures(results), results }, null, 2)}\n`);
+    // Kept in the repository, so written as the linter formats it.
+    spawnSync(join(root, 'node_modules', '.bin', 'biome'), ['format', '--write', file], { stdio: 'ignore' });
+  }
   // A partial run keeps the whole run's figures.
   const out = only ? `results-${only.join('-')}.json` : 'results.json';
   await writeFile(join(benchDir, out), `${JSON.stringify(results, null, 2)}\n`);
