@@ -485,7 +485,10 @@ async function main() {
   // `--before` keeps this run's figures as those to compare later runs with (bench/before.json).
   if (process.argv.includes('--before')) {
     const file = join(benchDir, 'before.json');
-    await writeFile(file, `${JSON.stringify({ date: results.date, figures: goalFigures(results), results }, null, 2)}\n`);
+    await writeFile(
+      file,
+      `${JSON.stringify({ date: results.date, figures: goalFigures(results), results }, null, 2)}\n`,
+    );
     // Kept in the repository, so written as the linter formats it.
     spawnSync(join(root, 'node_modules', '.bin', 'biome'), ['format', '--write', file], { stdio: 'ignore' });
   }
