@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { placeFirstFrame } from './src/platform/firstFrame';
+import { holdEarlyTaps, placeFirstFrame } from './src/platform/firstFrame';
 import { standinMiddleware } from './standin/viteStandin';
 
 /**
  * In a build the app's code starts once the page's own first frame is drawn: its entry is
- * announced (`preload`) so that it downloads at once, and imported after the next frame, so
- * that reading it does not hold that frame back.
+ * announced (`modulepreload`) so that it downloads and compiles at once, off the page's thread,
+ * and is run after the next frame, so that running it does not hold that frame back.
  */
 function startAfterFirstFrame(): Plugin {
   return {
@@ -22,12 +22,14 @@ function startAfterFirstFrame(): Plugin {
         if (tags.length === 0) throw new Error('index.html has no module entry to start after the first frame');
         let out = html;
         for (const [tag, src] of tags)
-          out = out.replace(tag, `\n    <link rel="preload" as="script" crossorigin href="${src}">`);
+          out = out.replace(tag, `\n    <link rel="modulepreload" crossorigin href="${src}">`);
         // In the page's order: a chunk the bundler split off the entry comes before it.
         const start = `[${tags.map(([, src]) => JSON.stringify(src)).join(', ')}].reduce((done, src) => done.then(() => import(src)), Promise.resolve())`;
+        // When this runs after the page's first frame was drawn (the parser yielded for it), the
+        // code starts at once; else after that frame.
         return out.replace(
           '</body>',
-          `  <script type="module">requestAnimationFrame(() => setTimeout(() => ${start}));</script>\n  </body>`,
+          `  <script type="module">const start = () => ${start}; if (performance.getEntriesByName('first-frame', 'mark').length) start(); else requestAnimationFrame(() => setTimeout(start));</script>\n  </body>`,
         );
       },
     },
@@ -59,10 +61,11 @@ function preloadStartChunks(): Plugin {
           files.add(chunk.fileName);
           for (const shared of chunk.imports) if (!entries.has(shared)) files.add(shared);
         }
-        // Fetched only, not read: reading them would hold back the page's first frame.
+        // Fetched and compiled off the page's thread, not run: running them would hold back the
+        // page's first frame.
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
           injectTo: 'head' as const,
         }));
       },
@@ -93,12 +96,12 @@ function firstFrameInPage(): Plugin {
           throw new Error('index.html needs a <title> and an empty <div id="app"></div>');
         // After the title: the character set stays within the page's first bytes, and the script
         // runs before the stylesheet and the scripts are asked for.
-        const place = `\n    <script>(${placeFirstFrame.toString()})(window, document);</script>`;
+        const place = `\n    <script>(${placeFirstFrame.toString()})(window, document);\n(${holdEarlyTaps.toString()})(window, document);</script>`;
         const end = at + '</title>'.length;
-        // Inert until the app takes the elements over: a tap before then would reach nothing.
+        // Until the app takes the elements over, a tap on them is held and handed to the app.
         return (html.slice(0, end) + place + html.slice(end)).replace(
           '<div id="app"></div>',
-          `<div id="app" inert>${markup}</div>\n    <script>requestAnimationFrame(function () { performance.mark('first-frame'); });</script>`,
+          `<div id="app">${markup}</div>\n    <script>requestAnimationFrame(function () { performance.mark('first-frame'); });</script>`,
         );
       },
     },

@@ -39,6 +39,8 @@ export async function openApp(
     firstStart?: boolean;
     /** Runs on the new context before the app loads (e.g. `context.route` answers of this context only). */
     beforeLoad?: (context: BrowserContext) => Promise<void>;
+    /** Waits for the simulated host (the app's code running) before handing the page back; true unless told. */
+    waitForHost?: boolean;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -62,7 +64,9 @@ export async function openApp(
   page.on('console', (m) => messages.push(m.text()));
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
   const path = options.harness ? 'e2e/harness.html' : '';
-  await page.goto(`${inject('appUrl')}/${path}${options.query ? `?${options.query}` : ''}`);
-  await page.waitForFunction(() => window.simulatedHost !== undefined);
+  await page.goto(`${inject('appUrl')}/${path}${options.query ? `?${options.query}` : ''}`, {
+    waitUntil: options.waitForHost === false ? 'commit' : 'load',
+  });
+  if (options.waitForHost !== false) await page.waitForFunction(() => window.simulatedHost !== undefined);
   return { context, page, console: messages };
 }

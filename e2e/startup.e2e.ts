@@ -119,6 +119,39 @@ describe('popups and the bridge', () => {
 });
 
 describe('the first frame', () => {
+  it('keeps a tap made on the page-drawn home tab before the app runs, and opens its screen then', async () => {
+    // The app's code is held back until the tap has been made on the page's own drawing.
+    let letCodeGo = () => {};
+    const codeHeld = new Promise<void>((ok) => {
+      letCodeGo = ok;
+    });
+    const app = await openApp(browser, {
+      preferences: { FirstUse: '"true"', token: '"demo-13800138000"', bfirstClassroom: 'false' },
+      beforeLoad: async (context) => {
+        await context.route(/\/assets\/(?:index|main)-[^/]*\.js$/, async (route) => {
+          await codeHeld;
+          await route.continue();
+        });
+      },
+      waitForHost: false,
+    });
+    try {
+      const { page } = app;
+      const entry = page.locator('#app .home-entry[data-entry="5"]');
+      await entry.waitFor();
+      expect(await page.evaluate(() => performance.getEntriesByName('app-first-frame').length)).toBe(0);
+      await entry.tap();
+      letCodeGo();
+      await page.locator('[data-screen="DailyReport"]').waitFor();
+      // Once: the held tap opened one report.
+      await page.waitForTimeout(300);
+      expect(await page.locator('[data-screen="DailyReport"]').count()).toBe(1);
+    } finally {
+      letCodeGo();
+      await app.context.close();
+    }
+  });
+
   it('is drawn from the page before the app starts, and the app takes its elements over', async () => {
     const app = await openApp(browser, {
       query: 'device=390x844',
@@ -128,7 +161,7 @@ describe('the first frame', () => {
           document.addEventListener('DOMContentLoaded', () => {
             const w = window as unknown as Record<string, unknown>;
             w.pageHome = document.querySelector('#app [data-page="HomeYear"]');
-            w.pageInert = document.getElementById('app')?.hasAttribute('inert');
+            w.pageHolds = w.earlyTaps !== undefined;
             w.pageWidth = document.documentElement.style.getPropertyValue('--screen-width');
           });
         });
@@ -141,16 +174,16 @@ describe('the first frame', () => {
         const w = window as unknown as Record<string, unknown>;
         const mark = (name: string) => performance.getEntriesByName(name, 'mark').map((e) => e.startTime);
         return {
-          before: { home: w.pageHome !== null, inert: w.pageInert, width: w.pageWidth },
+          before: { home: w.pageHome !== null, holds: w.pageHolds, width: w.pageWidth },
           same: document.querySelector('[data-page="HomeYear"]') === w.pageHome,
-          inert: document.getElementById('app')?.hasAttribute('inert'),
+          holds: w.earlyTaps !== undefined,
           first: mark('first-frame'),
           app: mark('app-first-frame'),
         };
       });
-      expect(seen.before).toEqual({ home: true, inert: true, width: '390px' });
+      expect(seen.before).toEqual({ home: true, holds: true, width: '390px' });
       expect(seen.same).toBe(true);
-      expect(seen.inert).toBe(false);
+      expect(seen.holds).toBe(false);
       expect(seen.first).toHaveLength(1);
       expect(seen.app).toHaveLength(1);
       expect(seen.first[0]).toBeLessThan(seen.app[0]);

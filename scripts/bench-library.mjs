@@ -10,6 +10,34 @@ const BOOKS = [
   { id: 'library45', bookId: '201', name: '四十五首练习曲', pieces: 45, last: '练习曲 第45首' },
 ];
 const RUNS = 3;
+/** A wait fails only once the app has shown no sign of work (no request, no change on the page) this long. */
+const STALL_MS = 30_000;
+
+/**
+ * Waits for `locator` as long as the app is working towards it: on a busy machine it may take
+ * long, so a wait runs until the app has stalled (no request to the stand-in, no change on the
+ * page for STALL_MS), not for a fixed time.
+ */
+async function waitFollowing(page, standin, locator, what) {
+  let last = null;
+  let stalledSince = Date.now();
+  while (true) {
+    try {
+      await locator.waitFor({ timeout: 1_000 });
+      return;
+    } catch (error) {
+      if (error?.name !== 'TimeoutError') throw error;
+    }
+    const now = {
+      requests: standin.state.requests.length,
+      changes: await page.evaluate(() => window.benchChanges ?? 0),
+    };
+    if (!last || now.requests !== last.requests || now.changes !== last.changes) stalledSince = Date.now();
+    else if (Date.now() - stalledSince > STALL_MS)
+      throw new Error(`${what}: not shown, and the app did nothing for ${STALL_MS / 1000} s`);
+    last = now;
+  }
+}
 
 /** One run: a fresh phone with a logged-in user opens the textbook and scrolls to its end. */
 async function openAndScroll(browser, url, standin, book, cpuRate) {
@@ -18,23 +46,43 @@ async function openAndScroll(browser, url, standin, book, cpuRate) {
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.token', JSON.stringify('demo-13800138099'));
       localStorage.setItem('CapacitorStorage.FirstUse', JSON.stringify('true'));
+      // Every change on the page counts as the app's work (see waitFollowing).
+      window.benchChanges = 0;
+      new MutationObserver(() => {
+        window.benchChanges++;
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByRole('navigation').getByRole('button', { name: '去练琴' }).tap();
-    await page.getByRole('button', { name: THEME }).tap();
-    await page.getByRole('button', { name: book.name }).waitFor();
+    page.setDefaultTimeout(0);
+    await page.goto(url, { timeout: 0 });
+    await page.waitForFunction(() => performance.getEntriesByName('app-first-frame', 'mark').length > 0, null, {
+      polling: 100,
+    });
+    const tab = page.getByRole('navigation').getByRole('button', { name: '去练琴' });
+    await waitFollowing(page, standin, tab, 'the library tab');
+    await tab.tap();
+    const theme = page.getByRole('button', { name: THEME });
+    await waitFollowing(page, standin, theme, `the theme ${THEME}`);
+    await theme.tap();
+    await waitFollowing(page, standin, page.getByRole('button', { name: book.name }), `the textbook ${book.name}`);
     const cdp = await context.newCDPSession(page);
     if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const from = standin.state.requests.length;
     await page.exposeFunction('benchRequestCount', () => standin.state.requests.length);
     const timed = await page.evaluate(
-      async ({ name, last }) => {
+      async ({ name, last, stallMs }) => {
         const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-        const until = async (test, ms = 60_000) => {
-          const end = performance.now() + ms;
+        // Fails once the list has not changed for the stall time, not after a fixed time.
+        const until = async (test) => {
+          const list = () => document.querySelector('[data-screen="QorResourceList"]');
+          let seen = '';
+          let since = performance.now();
           while (!test()) {
-            if (performance.now() > end) throw new Error('timed out');
+            const now = `${list()?.textContent?.length ?? 0}:${list()?.querySelector('.lazy-list')?.scrollHeight ?? 0}`;
+            if (now !== seen) {
+              seen = now;
+              since = performance.now();
+            } else if (performance.now() - since > stallMs) throw new Error(`the list did nothing for ${stallMs} ms`);
             await frame();
           }
         };
@@ -59,7 +107,7 @@ async function openAndScroll(browser, url, standin, book, cpuRate) {
         await frame();
         return { openMs, lastRowMs: performance.now() - t0 - 300, mostMounted, atOpen };
       },
-      { name: book.name, last: book.last },
+      { name: book.name, last: book.last, stallMs: STALL_MS },
     );
     // Let the last rows' hearts go out before counting.
     await page.waitForTimeout(500);

@@ -4,6 +4,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
+import { keptSince, takeHeapSnapshot } from './lib/heapSnapshot.mjs';
 
 const landscape = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const CYCLES = 20;
@@ -44,7 +45,10 @@ export function add({ targets, measures, preactPage, serveWithStandin, CPU_RATE:
     id: 'replay',
     label: 'replay',
     outDir: join(benchDir, 'dist', 'replay'),
-    viteConfig: preactPage('replay'),
+    viteConfig: async (outDir) => ({
+      ...(await preactPage('replay')(outDir)),
+      publicDir: join(benchDir, '..', 'public'),
+    }),
     serve: async (dir) => {
       const served = await serveWithStandin(dir);
       url = served.url;
@@ -93,7 +97,8 @@ export function add({ targets, measures, preactPage, serveWithStandin, CPU_RATE:
       id: 'replayHeap',
       targets: ['replay'],
       label: `replay: JS heap before / after opening and closing it ${CYCLES} times (20-page score)`,
-      format: (v) => `${kB(v.before)} → ${kB(v.after)} (after the first: ${kB(v.afterFirst)})`,
+      format: (v) =>
+        `${kB(v.before)} → ${kB(v.after)} (after the first: ${kB(v.afterFirst)}; kept ${kB(v.kept)} without compiled code; nodes +${v.nodesAbove}, listeners +${v.listenersAbove} at most after a closing)`,
       async run() {
         return withPage(`${url}?mode=heap`, 1, async (page, cdp) => {
           const used = async () => {
@@ -105,12 +110,52 @@ export function add({ targets, measures, preactPage, serveWithStandin, CPU_RATE:
               await window.replayBench.open();
               await window.replayBench.close();
             });
+          // DOM nodes and event listeners after each closing: counted once a collection has been
+          // swept (a count right after it still holds the nodes about to be swept).
+          const counters = async () => {
+            await cdp.send('HeapProfiler.collectGarbage');
+            await page.waitForTimeout(300);
+            await cdp.send('HeapProfiler.collectGarbage');
+            const c = await cdp.send('Memory.getDOMCounters');
+            return { nodes: c.nodes, listeners: c.jsEventListeners };
+          };
           const before = await used();
+          const countersBefore = await counters();
           await cycle();
           const afterFirst = await used();
-          for (let i = 1; i < CYCLES; i++) await cycle();
+          const firstSnapshot = await takeHeapSnapshot(cdp);
+          const closings = [await counters()];
+          for (let i = 1; i < CYCLES; i++) {
+            await cycle();
+            closings.push(await counters());
+          }
           const after = await used();
-          return { value: { before, afterFirst, after }, detail: { note: 'first cycle loads the replay module' } };
+          const kept = keptSince(firstSnapshot, await takeHeapSnapshot(cdp));
+          const [level] = closings;
+          const excess = closings.slice(1).map((c) => ({
+            nodes: c.nodes - level.nodes,
+            listeners: c.listeners - level.listeners,
+          }));
+          const most = (k) => Math.max(0, ...excess.map((e) => e[k]));
+          return {
+            value: {
+              before,
+              afterFirst,
+              after,
+              growth: after - afterFirst,
+              kept: kept.bytes,
+              nodesAbove: most('nodes'),
+              listenersAbove: most('listeners'),
+            },
+            detail: {
+              note: 'first cycle loads the replay module; nodes and listeners are compared with their level after the first closing',
+              countersBefore,
+              closings,
+              keptLargest: kept.largest,
+              keptNote:
+                'kept: objects in the last snapshot that the one after the first closing did not hold, the engine compiled code (it grows as functions warm up) aside',
+            },
+          };
         });
       },
     },

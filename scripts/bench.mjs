@@ -1,7 +1,8 @@
 // Measures the app's first screen beside an empty Preact page built the same way, in headless Chromium.
 // Prints a table and writes bench/results.json. Run: npm run bench
 
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { cp, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, 'bench');
 
 const RUNS = 7;
+/** The page loads compared with one another (app, page without code, empty page) vary most: more of them. */
+const LOAD_RUNS = 15;
 // `npm run bench -- --only=app,empty` measures those targets alone.
 const only = process.argv
   .find((a) => a.startsWith('--only='))
@@ -22,7 +25,7 @@ const only = process.argv
   .split(',');
 const CPU_RATE = 4;
 /** The targets whose page loads are compared, loaded in turns. */
-const IN_TURNS = ['app', 'empty'];
+const IN_TURNS = ['app', 'page', 'empty'];
 const MARK_TIMEOUT_MS = 10_000;
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -53,6 +56,14 @@ const targets = [
       logLevel: 'warn',
     }),
     serve: serveWithStandin,
+  },
+  {
+    // The app's built page with its module code removed: its own markup, stylesheet and pictures.
+    id: 'page',
+    label: 'page without code',
+    outDir: join(benchDir, 'dist', 'page'),
+    build: (outDir) => pageWithoutCode(join(benchDir, 'dist', 'app'), outDir),
+    serve: serveStatic,
   },
   {
     id: 'empty',
@@ -94,8 +105,8 @@ const measures = [
   },
   {
     id: 'firstFrameMs',
-    targets: ['app', 'empty'],
-    label: `first frame, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    targets: ['app', 'page', 'empty'],
+    label: `first frame, CPU ${CPU_RATE}x, median of ${LOAD_RUNS}`,
     format: (ms) => `${Math.round(ms)} ms`,
     async run(target) {
       const loads = await target.loads();
@@ -110,9 +121,21 @@ const measures = [
     },
   },
   {
+    id: 'firstContentfulPaintMs',
+    targets: ['app', 'page', 'empty'],
+    label: `first contentful paint, CPU ${CPU_RATE}x, median of ${LOAD_RUNS}`,
+    format: (ms) => `${Math.round(ms)} ms`,
+    async run(target) {
+      const loads = await target.loads();
+      if (loads.some((l) => l.fcpMs == null)) throw new Error('no first contentful paint');
+      const runs = loads.map((l) => Math.round(l.fcpMs * 10) / 10);
+      return { value: median(runs), detail: { runs } };
+    },
+  },
+  {
     id: 'appFirstFrameMs',
     targets: ['app'],
-    label: `the app's own first render drawn, CPU ${CPU_RATE}x, median of ${RUNS}`,
+    label: `the app's own first render drawn, CPU ${CPU_RATE}x, median of ${LOAD_RUNS}`,
     format: (ms) => `${Math.round(ms)} ms`,
     async run(target) {
       const loads = await target.loads();
@@ -162,11 +185,27 @@ const measures = [
 
 // ---------- building ----------
 
+/** A copy of the built app whose page has no module code: no module scripts, no script preloads. */
+async function pageWithoutCode(appDir, outDir) {
+  if (!(await stat(join(appDir, 'index.html')).catch(() => null))) throw new Error('the app is built first');
+  await rm(outDir, { recursive: true, force: true });
+  await cp(appDir, outDir, { recursive: true });
+  const html = await readFile(join(appDir, 'index.html'), 'utf8');
+  const stripped = html
+    .replace(/\s*<script type="module"[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/\s*<link rel="(?:modulepreload|preload)"[^>]*as="script"[^>]*>/g, '')
+    .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+  if (/<script type="module"|modulepreload|as="script"/.test(stripped))
+    throw new Error('the app page still names module code after stripping it');
+  await writeFile(join(outDir, 'index.html'), stripped);
+}
+
 async function buildTarget(target) {
   const { build } = await import('vite');
   await mkdir(target.outDir, { recursive: true });
   try {
-    await build(await target.viteConfig(target.outDir));
+    if (target.build) await target.build(target.outDir);
+    else await build(await target.viteConfig(target.outDir));
   } catch (error) {
     throw new Error(`the ${target.label} build failed: ${error?.message ?? error}`);
   }
@@ -235,7 +274,7 @@ async function serveWithStandin(dir) {
 // ---------- loading a page ----------
 
 /** One cold load in a fresh phone-sized context with the CPU throttled: first-frame time and the scripts before it. */
-async function loadOnce(browser, url) {
+async function loadOnce(browser, url, { app = true } = {}) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -262,13 +301,15 @@ async function loadOnce(browser, url) {
     }
     // The app also marks its own first render (the page draws the first frame before it runs);
     // the empty page has no such mark. The first contentful paint is kept beside both.
-    const appMs = await page
-      .waitForFunction(() => performance.getEntriesByName('app-first-frame', 'mark')[0]?.startTime, null, {
-        timeout: 2_000,
-        polling: 50,
-      })
-      .then((handle) => handle.jsonValue())
-      .catch(() => null);
+    const appMs = !app
+      ? null
+      : await page
+          .waitForFunction(() => performance.getEntriesByName('app-first-frame', 'mark')[0]?.startTime, null, {
+            timeout: 2_000,
+            polling: 50,
+          })
+          .then((handle) => handle.jsonValue())
+          .catch(() => null);
     const fcpMs = await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
         timeout: 2_000,
@@ -323,6 +364,7 @@ async function main() {
     chromium: chromiumVersion(executablePath),
     cpuThrottlingRate: CPU_RATE,
     runs: RUNS,
+    loadRuns: LOAD_RUNS,
     phone,
     targets: {},
   };
@@ -351,10 +393,11 @@ async function main() {
           served.push(await target.serve(target.outDir));
         }
         await launch();
-        for (const server of served) await loadOnce(browser, server.url); // warm-up, not counted
+        const opts = (k) => ({ app: inTurns[k].id === 'app' });
+        for (const [k, server] of served.entries()) await loadOnce(browser, server.url, opts(k)); // warm-up, not counted
         const loads = inTurns.map(() => []);
-        for (let i = 0; i < RUNS; i++)
-          for (const [k, server] of served.entries()) loads[k].push(await loadOnce(browser, server.url));
+        for (let i = 0; i < LOAD_RUNS; i++)
+          for (const [k, server] of served.entries()) loads[k].push(await loadOnce(browser, server.url, opts(k)));
         for (const [k, target] of inTurns.entries()) loadsInTurns.set(target.id, loads[k]);
       } catch (error) {
         console.log(`loading ${inTurns.map((t) => t.label).join(' and ')} in turns failed: ${error?.message ?? error}`);
@@ -382,9 +425,10 @@ async function main() {
         }
         target.loads = async () => {
           if (!loads) {
-            await loadOnce(browser, server.url); // warm-up, not counted
+            const opts = { app: target.id === 'app' };
+            await loadOnce(browser, server.url, opts); // warm-up, not counted
             loads = [];
-            for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(browser, server.url));
+            for (let i = 0; i < LOAD_RUNS; i++) loads.push(await loadOnce(browser, server.url, opts));
             const errors = [...new Set(loads.flatMap((l) => l.errors))];
             if (errors.length) entry.notes.push(`page errors: ${errors.join(' | ')}`);
           }
@@ -437,6 +481,18 @@ async function main() {
     if (entry.error) console.log(`\n${t.label}: ${entry.error}`);
     for (const [id, r] of Object.entries(entry.measures)) if (r.error) console.log(`\n${t.label}, ${id}: ${r.error}`);
     for (const note of entry.notes) console.log(`${t.label}: ${note}`);
+  }
+  const { goalFigures, printGoals } = await import('./bench-goals.mjs');
+  await printGoals(results, benchDir);
+  // `--before` keeps this run's figures as those to compare later runs with (bench/before.json).
+  if (process.argv.includes('--before')) {
+    const file = join(benchDir, 'before.json');
+    await writeFile(
+      file,
+      `${JSON.stringify({ date: results.date, figures: goalFigures(results), results }, null, 2)}\n`,
+    );
+    // Kept in the repository, so written as the linter formats it.
+    spawnSync(join(root, 'node_modules', '.bin', 'biome'), ['format', '--write', file], { stdio: 'ignore' });
   }
   // A partial run keeps the whole run's figures.
   const out = only ? `results-${only.join('-')}.json` : 'results.json';

@@ -30,7 +30,10 @@ export class MyAppState {
         })
         .catch((e) => console.log('practice outbox not loaded', e));
     });
-    void MyAppState.start();
+    // The store opens after the first frame: nothing that frame draws waits for it.
+    afterFrame(() => {
+      if (!this.disposed) void MyAppState.start();
+    });
   }
 
   dispose(): void {

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
-import { placeFirstFrame } from './platform/firstFrame';
+import { holdEarlyTaps, placeFirstFrame, takeEarlyTap } from './platform/firstFrame';
 import { UISize } from './tools/UISize';
 
 afterEach(() => {
@@ -70,4 +70,33 @@ describe('the first frame drawn from the page', () => {
         expect([name, style.getPropertyValue(name)]).toEqual([name, value]);
     },
   );
+});
+
+describe('taps on the page-drawn first frame', () => {
+  it('are held from the app’s elements until it takes them over; the first one is handed on, once', () => {
+    document.body.innerHTML =
+      '<div id="app"><button type="button">a</button><button type="button">b</button></div><p>out</p>';
+    const [a, b] = document.querySelectorAll('button');
+    const seen: string[] = [];
+    document.addEventListener('click', (e) => seen.push((e.target as Element).textContent ?? ''));
+    holdEarlyTaps(window, document);
+    a.click();
+    b.click();
+    document.querySelector('p')?.click();
+    // Only the tap outside the app's elements went through.
+    expect(seen).toEqual(['out']);
+    expect(takeEarlyTap(window)).toBe(a);
+    expect(takeEarlyTap(window)).toBeNull();
+    b.click();
+    expect(seen).toEqual(['out', 'b']);
+    document.body.innerHTML = '';
+  });
+
+  it('hands on nothing when the tapped element has gone', () => {
+    document.body.innerHTML = '<div id="app"><button type="button">a</button></div>';
+    holdEarlyTaps(window, document);
+    document.querySelector('button')?.click();
+    document.body.innerHTML = '';
+    expect(takeEarlyTap(window)).toBeNull();
+  });
 });

@@ -52,7 +52,9 @@ export function PhoneScreen({ children }: { children: ComponentChildren }) {
   const windowSize = useSignal({ width: window.innerWidth, height: window.innerHeight });
   useEffect(() => {
     const update = () => {
-      windowSize.value = { width: window.innerWidth, height: window.innerHeight };
+      const was = windowSize.value;
+      if (was.width !== window.innerWidth || was.height !== window.innerHeight)
+        windowSize.value = { width: window.innerWidth, height: window.innerHeight };
       if (!screen.simulated) screen.updateFromWindow(window.innerWidth, window.innerHeight, safeAreaInsets());
     };
     update();

@@ -39,3 +39,45 @@ export function placeFirstFrame(win: Window, doc: Document): FirstFrameLayout {
   root.dataset.firstFrame = 'page';
   return { native, width, height, vars };
 }
+
+/** The taps held while the page's first frame is drawn and the app has not taken it over yet. */
+export interface EarlyTaps {
+  /** The tapped elements, in order. */
+  taps: Element[];
+  /** Lets taps through from now on. */
+  stop(): void;
+}
+
+/**
+ * Holds the taps on the page's first frame until the app takes its elements over: a tap on the
+ * markup would reach no handler yet, so it is stopped and kept (`window.earlyTaps`) for the app
+ * to hand on. Run inline in the page as its source, like `placeFirstFrame`: self-contained.
+ */
+export function holdEarlyTaps(win: Window, doc: Document): void {
+  const taps: Element[] = [];
+  const hold = (event: Event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const app = doc.getElementById('app');
+    if (!target || !app?.contains(target)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    taps.push(target);
+  };
+  doc.addEventListener('click', hold, true);
+  const early: EarlyTaps = { taps, stop: () => doc.removeEventListener('click', hold, true) };
+  (win as unknown as { earlyTaps?: EarlyTaps }).earlyTaps = early;
+}
+
+/**
+ * Ends the page's hold on taps (the app's first render has taken the elements over) and hands
+ * back the element of the first tap held, if one was, to be tapped again now. Later taps made
+ * meanwhile are repeats of a person waiting for the first to act, and are dropped.
+ */
+export function takeEarlyTap(win: Window): Element | null {
+  const holder = win as unknown as { earlyTaps?: EarlyTaps };
+  const early = holder.earlyTaps;
+  if (!early) return null;
+  delete holder.earlyTaps;
+  early.stop();
+  return early.taps.find((t) => t.isConnected) ?? null;
+}

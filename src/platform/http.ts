@@ -1,3 +1,4 @@
+import { untilFirstFrame } from './afterFrame';
 import { Device } from './device';
 import {
   decode,
@@ -65,7 +66,10 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 /** Every request of the app goes through here. */
 export const Http = {
   send(request: HttpRequest): Promise<HttpResponse> {
-    return transport(request.timeoutMs === undefined ? { ...request, timeoutMs: DEFAULT_TIMEOUT_MS } : request);
+    const timed = request.timeoutMs === undefined ? { ...request, timeoutMs: DEFAULT_TIMEOUT_MS } : request;
+    // A request made by the first render goes once its frame is drawn: sending holds that frame.
+    const held = untilFirstFrame();
+    return held ? held.then(() => transport(timed)) : transport(timed);
   },
   /** Replaces the transport (tests that need a fault a server cannot make); hands back the previous one. */
   useTransport(next: HttpTransport): HttpTransport {

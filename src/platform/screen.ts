@@ -100,6 +100,16 @@ export class Screen {
   private applySimulated(orientation: DeviceOrientation): void {
     const { width, height } = this.portraitSize;
     const landscape = isLandscape(orientation);
+    // Peeked, not read: a view whose state turns the screen while it renders does not follow it.
+    // Unchanged, it stays the same value: whatever follows the screen draws nothing again.
+    const now = this.media.peek();
+    if (
+      now.padding === noInsets &&
+      now.orientation === (landscape ? 'landscape' : 'portrait') &&
+      now.width === (landscape ? height : width) &&
+      now.height === (landscape ? width : height)
+    )
+      return;
     this.media.value = {
       width: landscape ? height : width,
       height: landscape ? width : height,

@@ -37,8 +37,12 @@ const paint: BarsPainter = Device.isNative ? phoneBars : () => {};
 export const SystemBars = {
   state,
 
-  show(statusBar: boolean, navigationBar: boolean, statusStyle: 'light' | 'dark' = state.value.statusStyle): void {
-    state.value = { statusBar, navigationBar, statusStyle };
-    paint(state.value);
+  show(statusBar: boolean, navigationBar: boolean, statusStyle: 'light' | 'dark' = state.peek().statusStyle): void {
+    // Peeked, not read: a view whose state calls this while it renders does not follow the bars.
+    const now = state.peek();
+    const next = { statusBar, navigationBar, statusStyle };
+    if (now.statusBar !== statusBar || now.navigationBar !== navigationBar || now.statusStyle !== statusStyle)
+      state.value = next;
+    paint(next);
   },
 };

@@ -202,11 +202,22 @@ export class UserData implements CurrentUser {
   /** Delays before the token login is tried again after a failure of the way (no answer, a time-out, a 5xx). */
   static tokenLoginRetryDelays = [2000, 5000];
 
+  /** The login with the kept token while it is under way (at start); null otherwise. */
+  tokenLogin: Promise<void> | null = null;
+
   /**
    * The start-up login with the saved token; nobody waits for it. The server's refusal ends it;
    * a failure of the way is tried again a few times, then it ends too and the person can log in.
    */
-  async loginByToken(token: string): Promise<void> {
+  loginByToken(token: string): Promise<void> {
+    const run = this.loginWithToken(token).finally(() => {
+      if (this.tokenLogin === run) this.tokenLogin = null;
+    });
+    this.tokenLogin = run;
+    return run;
+  }
+
+  private async loginWithToken(token: string): Promise<void> {
     const session = this.session;
     let data: unknown = ERROR;
     for (const delay of [0, ...UserData.tokenLoginRetryDelays]) {

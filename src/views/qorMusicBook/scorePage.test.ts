@@ -66,6 +66,7 @@ describe('scorePageText', () => {
     ['a mismatched end tag', file('<g page="0"></desc>')],
     ['another root', '<html><g page="0"/></html>'],
     ['an empty answer', ''],
+    ['a stray "&" in the page', file('<g page="0"><text>Tom & Jerry</text></g>')],
   ])('refuses %s', (_, text) => {
     expect(() => scorePageText(text)).toThrow(SyntaxError);
   });

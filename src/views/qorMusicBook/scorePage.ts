@@ -29,10 +29,12 @@ interface Node {
   children: Node[];
 }
 
-const NAME = /[A-Za-z_:][-\w.:]*/y;
+/** A start tag after its "<": the name, the attributes as one text, and whether it closes itself. */
+const START_TAG = /([A-Za-z_:][-\w.:]*)((?:\s+[^\s=/>]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/y;
 const ATTRIBUTE = /\s+([^\s=/>]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/y;
-const TAG_END = /\s*(\/?)>/y;
 const END_TAG = /<\/([A-Za-z_:][-\w.:]*)\s*>/y;
+/** The elements the page is made of; any other element is only checked for nesting. */
+const KEPT = new Set(['svg', 'g', 'title', 'user_mag', 'desc']);
 
 function fail(at: number, what: string): never {
   throw new SyntaxError(`score file: ${what} at ${at}`);
@@ -44,75 +46,119 @@ function skipPast(text: string, from: number, marker: string): number {
   return at + marker.length;
 }
 
-/** The element tree of an XML text with each element's place; comments, CDATA and the prolog are skipped. */
+/** Whether the attributes name `page`, and whether they write exactly page="0". */
+function pageAttribute(attributes: string): { isPage: boolean; isPage0: boolean } {
+  let isPage = false;
+  let isPage0 = false;
+  let at = 0;
+  while (true) {
+    ATTRIBUTE.lastIndex = at;
+    const a = ATTRIBUTE.exec(attributes);
+    if (!a) break;
+    if (a[1] === 'page') {
+      isPage = true;
+      isPage0 = a[2] === '0';
+    }
+    at = ATTRIBUTE.lastIndex;
+  }
+  return { isPage, isPage0 };
+}
+
+/**
+ * The tree of the file's groups, pages and `title`, `user_mag`, `desc` elements, each with its
+ * place in the text, under the root; every element is checked for nesting, but one of none of
+ * these kinds (a note's path) is not kept: what is inside it hangs on the nearest kept element.
+ * Comments, CDATA and the prolog are skipped.
+ */
 function scan(text: string): Node {
-  const stack: Node[] = [];
+  /** The open elements' names, and the kept ones among them. */
+  const open: string[] = [];
+  const openKept: boolean[] = [];
+  const kept: Node[] = [];
   let root: Node | null = null;
+  let rootSeen = false;
   let i = 0;
   while (true) {
     const lt = text.indexOf('<', i);
     if (lt < 0) break;
-    if (text.startsWith('<!--', lt)) {
-      i = skipPast(text, lt + 4, '-->');
-    } else if (text.startsWith('<![CDATA[', lt)) {
-      i = skipPast(text, lt + 9, ']]>');
-    } else if (text.startsWith('<?', lt)) {
+    const next = text.charCodeAt(lt + 1);
+    if (next === 33 /* ! */) {
+      if (text.startsWith('<!--', lt)) {
+        i = skipPast(text, lt + 4, '-->');
+      } else if (text.startsWith('<![CDATA[', lt)) {
+        i = skipPast(text, lt + 9, ']]>');
+      } else {
+        const close = text.indexOf('>', lt);
+        const subset = text.indexOf('[', lt);
+        i = subset >= 0 && (close < 0 || subset < close) ? skipPast(text, subset, ']>') : skipPast(text, lt, '>');
+      }
+    } else if (next === 63 /* ? */) {
       i = skipPast(text, lt + 2, '?>');
-    } else if (text.startsWith('<!', lt)) {
-      const close = text.indexOf('>', lt);
-      const subset = text.indexOf('[', lt);
-      i = subset >= 0 && (close < 0 || subset < close) ? skipPast(text, subset, ']>') : skipPast(text, lt, '>');
-    } else if (text.startsWith('</', lt)) {
+    } else if (next === 47 /* / */) {
       END_TAG.lastIndex = lt;
       const m = END_TAG.exec(text);
-      const open = stack.pop();
-      if (!m || !open || open.name !== m[1]) fail(lt, 'unmatched end tag');
-      open.end = END_TAG.lastIndex;
-      if (open.holdsPage0 && stack.length > 0) stack[stack.length - 1].holdsPage0 = true;
-      i = open.end;
-    } else {
-      NAME.lastIndex = lt + 1;
-      const name = NAME.exec(text)?.[0];
-      if (!name) fail(lt, 'bad tag');
-      let at = NAME.lastIndex;
-      let isPage = false;
-      let isPage0 = false;
-      while (true) {
-        ATTRIBUTE.lastIndex = at;
-        const a = ATTRIBUTE.exec(text);
-        if (!a) break;
-        if (a[1] === 'page') {
-          isPage = true;
-          isPage0 = a[2] === '0';
-        }
-        at = ATTRIBUTE.lastIndex;
-      }
-      TAG_END.lastIndex = at;
-      const close = TAG_END.exec(text);
-      if (!close) fail(lt, 'bad start tag');
-      const node: Node = { name, start: lt, end: -1, isPage, isPage0, holdsPage0: isPage0, children: [] };
-      const parent = stack[stack.length - 1];
-      if (parent) parent.children.push(node);
-      else if (root) fail(lt, 'a second root element');
-      else root = node;
-      i = TAG_END.lastIndex;
-      if (close[1] === '/') {
+      const name = open.pop();
+      if (!m || name === undefined || name !== m[1]) fail(lt, 'unmatched end tag');
+      i = END_TAG.lastIndex;
+      if (openKept.pop()) {
+        const node = kept.pop() as Node;
         node.end = i;
-        if (node.holdsPage0 && parent) parent.holdsPage0 = true;
-      } else {
-        stack.push(node);
+        if (node.holdsPage0 && kept.length > 0) kept[kept.length - 1].holdsPage0 = true;
+      }
+    } else {
+      START_TAG.lastIndex = lt + 1;
+      const m = START_TAG.exec(text);
+      if (!m) fail(lt, 'bad start tag');
+      const [, name, attributes, selfClosing] = m;
+      if (open.length === 0) {
+        if (rootSeen) fail(lt, 'a second root element');
+        rootSeen = true;
+      }
+      i = START_TAG.lastIndex;
+      const page = attributes.includes('page') ? pageAttribute(attributes) : null;
+      if (KEPT.has(name) || page?.isPage || open.length === 0) {
+        const isPage0 = page?.isPage0 ?? false;
+        const node: Node = {
+          name,
+          start: lt,
+          end: -1,
+          isPage: page?.isPage ?? false,
+          isPage0,
+          holdsPage0: isPage0,
+          children: [],
+        };
+        const parent = kept[kept.length - 1];
+        if (parent) parent.children.push(node);
+        else root = node;
+        if (selfClosing) {
+          node.end = i;
+          if (isPage0 && parent) parent.holdsPage0 = true;
+        } else {
+          open.push(name);
+          openKept.push(true);
+          kept.push(node);
+        }
+      } else if (!selfClosing) {
+        open.push(name);
+        openKept.push(false);
       }
     }
   }
-  if (!root || stack.length > 0) fail(text.length, 'unclosed element');
+  if (!root || open.length > 0) fail(text.length, 'unclosed element');
   return root;
 }
 
-/** Throws when the platform's XML parser refuses the page (where there is one); the image decoder would too. */
-function checkWellFormed(text: string): void {
-  if (typeof DOMParser === 'undefined') return;
-  const doc = new DOMParser().parseFromString(text, 'application/xml');
-  if (doc.getElementsByTagName('parsererror').length > 0) throw new SyntaxError('score file: not well-formed XML');
+/** A "&" that starts none of XML's own references: the image decoder would refuse the page. */
+const STRAY_AMPERSAND = /&(?!(?:amp|lt|gt|quot|apos|#[0-9]+|#x[0-9a-fA-F]+);)/;
+
+/**
+ * Throws on what the scan does not see and the image decoder would refuse: a stray "&". (The
+ * platform's XML parser would tell more, at the cost of a tree of the whole page, as long again
+ * as the cut itself.)
+ */
+function checkReferences(text: string): void {
+  const stray = STRAY_AMPERSAND.exec(text);
+  if (stray) fail(stray.index, 'a "&" that is no reference');
 }
 
 function collect(node: Node, name: string, out: Node[]): void {
@@ -157,8 +203,8 @@ function page0Groups(node: Node, out: Node[]): void {
  * The text of page 0 of a score file: the fixed header, every `title`, `user_mag` and `desc`
  * element, the groups of page 0 (a group with page="0", written with double quotes), "</svg>".
  * Throws a SyntaxError when the file's elements do not nest under one `svg` root, or when the
- * platform's XML parser refuses the page. Only the page goes through that parser: it is a
- * twentieth of a long score, and the file's other pages are never drawn.
+ * page holds a "&" that is no reference. One pass over the file: only the groups, pages and those
+ * elements are kept, so the cut grows with the file and no faster.
  */
 export function scorePageText(svg: string): string {
   const root = scan(svg);
@@ -173,6 +219,6 @@ export function scorePageText(svg: string): string {
   page0Groups(root, groups);
   for (const group of groups) out += groupText(svg, group);
   out += '</svg>';
-  checkWellFormed(out);
+  checkReferences(out);
   return out;
 }
