@@ -42,7 +42,7 @@ async function openPage(): Promise<number> {
   new UISize().init(screen.media.value);
   const start = performance.mark('score-open').startTime;
   render(<QorPrsaeSvg url={address} width={0} useWidth={false} />, app);
-  await untilShown(() => app.querySelector('img')?.style.visibility === 'visible');
+  await untilShown(() => app.querySelector('.score-page[data-ready] img') !== null);
   return performance.mark('score-drawn').startTime - start;
 }
 
