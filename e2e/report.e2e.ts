@@ -132,7 +132,8 @@ describe('a practised run in the report, its sheet and its replay', () => {
 
 describe('a piece block of the open day', () => {
   it('holds a name of two lines with its evaluation line inside its grey box', async () => {
-    const name = '一首名字很长很长的练习曲，长到要占两行才能写下的曲名';
+    // Latin words wrap alike in any font (a machine without a CJK font draws the Chinese narrow).
+    const name = '一首名字很长的练习曲 Etude for the two hands in C major, Op. 12 No. 3, long enough for two lines';
     const log = {
       practiceTime: 65,
       practiceQumu: 1,

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, openApp } from './browser';
 import type { handles } from './harness/activity';
@@ -16,10 +16,25 @@ beforeAll(async () => {
     preferences: { token: `"demo-${DEMO_PHONE}"`, FirstUse: '"true"' },
   }));
   await page.waitForFunction(() => window.harness !== undefined);
+  await noRedPacket(page.context());
 });
+
+/** No practice red packet floats or pops over the pages of this context. */
+async function noRedPacket(context: BrowserContext): Promise<void> {
+  await context.route('**/api/active/lqhb/getInfo*', (route) =>
+    route.fulfill({ json: { code: 200, message: 'success', data: null } }),
+  );
+}
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The activity page's frame, once its buttons answer (its script has run). */
+async function activityFrame(p: Page): Promise<FrameLocator> {
+  const web = p.frameLocator('[data-screen="H5VoteView"] iframe');
+  await web.locator('body[data-ready]').waitFor();
+  return web;
+}
 
 describe('an agreement', () => {
   it('opens from the login screen with its content and closes whole by the system back', async () => {
@@ -59,7 +74,7 @@ describe('the web activity page', () => {
     const view = page.locator('[data-screen="H5VoteView"]');
     await view.waitFor();
     await expect.poll(() => view.getByRole('progressbar').count()).toBe(0);
-    const web = page.frameLocator('[data-screen="H5VoteView"] iframe');
+    const web = await activityFrame(page);
 
     // A frame of the page's own origin (another window) and one of no origin post past their parent.
     await web.frameLocator('iframe[title="框内页面"]').getByRole('button', { name: '框内页面: 去商城' }).tap();
@@ -138,6 +153,7 @@ async function withBanners(banners: Record<string, unknown>[]) {
   return openApp(browser, {
     preferences: { token: `"demo-${DEMO_PHONE}"`, bfirstClassroom: 'false' },
     beforeLoad: async (context) => {
+      await noRedPacket(context);
       await context.route('**/api/banner/getBannerByVersion**', (route) =>
         route.fulfill({ json: { code: 200, message: 'success', data: banners } }),
       );
@@ -189,7 +205,7 @@ describe('the banners of web activities', () => {
     const src = String(await view.locator('iframe').getAttribute('src'));
     expect(new URL(src).origin).toBe(pagesOrigin());
     expect(src).toMatch(address);
-    const web = p.frameLocator('[data-screen="H5VoteView"] iframe');
+    const web = await activityFrame(p);
     await web.getByRole('button', { name: '获取标题' }).tap();
     await expect.poll(() => web.locator('#answer').textContent()).toBe('{"title":"Viroroz钢琴陪练投票社区"}');
     await app.context.close();
@@ -201,7 +217,7 @@ describe('the banners of web activities', () => {
     await p.locator('.banner-page').tap();
     const view = p.locator('[data-screen="H5VoteView"]');
     await view.waitFor();
-    await p.frameLocator('[data-screen="H5VoteView"] iframe').getByRole('button', { name: '去练琴' }).tap();
+    await (await activityFrame(p)).getByRole('button', { name: '去练琴' }).tap();
     await view.waitFor({ state: 'detached' });
     await p.locator('[data-page="MusicBook"]').waitFor();
     await app.context.close();

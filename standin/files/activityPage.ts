@@ -32,6 +32,8 @@ document.getElementById('shop').onclick = () => native({ model: 'shop' });
 document.getElementById('posters').onclick = () => native({ model: 'share_yearactive' });
 document.getElementById('teacher').onclick = () => native({ model: 'customer_yearactive' });
 document.getElementById('practice').onclick = () => native({ model: 'practice_yearactive' });
+// Its buttons answer from now on.
+document.body.dataset.ready = '';
 `;
 
 // A framed page posts straight to the app's window, past its own parent.

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../../test/render';
 import { closeStore, openStore } from '../../test/stores';
 import { ERROR } from '../../tools/HttpUtil';
+import { Store } from '../../tools/Store';
 import { UserData } from '../../tools/UserData';
 import { ActiveTurn } from './ActiveTurn';
 import { stepSound } from './stepSound';
@@ -14,6 +15,8 @@ const info = (luckydrawCs: number) => ({ luckydrawCs, taskList: [{ id: 1, cishu:
 
 beforeEach(async () => {
   await openStore();
+  // The configuration is at hand: nothing is fetched from the page's (absent) server.
+  Store.configLoaded = true;
   UserData.instance.fromJson({ token: 't', diamond: 100 });
   vi.spyOn(UserData.instance, 'updateUserInfo').mockResolvedValue(UserData.instance);
   vi.spyOn(UserData.instance, 'getTurnLogList').mockResolvedValue([]);
@@ -21,6 +24,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  // The screen goes first: emptied, the user and the store would draw it once more, and the
+  // configuration it then reads would be fetched from nowhere.
+  cleanup();
   vi.restoreAllMocks();
   UserData.instance.cleanAll();
   closeStore();
