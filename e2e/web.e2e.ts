@@ -14,9 +14,10 @@ beforeAll(async () => {
   ({ page } = await openApp(browser, {
     harness: true,
     preferences: { token: `"demo-${DEMO_PHONE}"`, FirstUse: '"true"' },
+    // Before the load: the token login asks for the red packet at once.
+    beforeLoad: noRedPacket,
   }));
   await page.waitForFunction(() => window.harness !== undefined);
-  await noRedPacket(page.context());
 });
 
 /** No practice red packet floats or pops over the pages of this context. */
@@ -83,12 +84,22 @@ describe('the web activity page', () => {
     await expect.poll(() => web.locator('#answer').textContent()).toBe('{"title":"Viroroz钢琴陪练投票社区"}');
     expect(await page.locator('[data-screen="Shop"]').count()).toBe(0);
 
+    // The share's result is reported before the poster page opens, which closes on any share result.
+    await page.evaluate(() => {
+      if (window.simulatedHost) window.simulatedHost.shareOutcome = 'hold';
+    });
     await web.getByRole('button', { name: '分享给微信好友' }).tap();
     await expect
       .poll(() => page.evaluate(() => window.simulatedHost?.calls.filter((c) => c.method === 'doShare').length))
       .toBe(1);
     const share = await page.evaluate(() => window.simulatedHost?.calls.find((c) => c.method === 'doShare')?.argument);
     expect(JSON.parse(String(share))).toMatchObject({ shareScene: 2, shareObjId: 7, title: '练琴之星投票' });
+    await page.evaluate(async () => {
+      const host = window.simulatedHost;
+      if (!host) return;
+      host.shareOutcome = 'success';
+      await host.finishShare();
+    });
 
     // The shop, the posters and the companion teacher open over the page, and go with the back key.
     for (const [button, screen] of [
