@@ -122,6 +122,26 @@ describe('a heart', () => {
     expect(state.heart.value).toBe(false);
   });
 
+  it.each([
+    ['answered 503', { status: 503 }],
+    ['dropped', { drop: 'before' as const }],
+    ['answered without a boolean', { json: { code: 200, data: 'yes' } }],
+    ['answered with an error envelope', { json: { code: 500, message: '服务器错误' } }],
+  ])('looks unknown when the question is %s, and a tap asks again instead of adding', async (_, fault) => {
+    standin.s.state.faults.set(IS, fault);
+    const state = new FavoriteToggleState(piece, async () => true);
+    state.initState();
+    await until(() => state.failed.value);
+    expect(state.heart.value).toBe(false);
+
+    standin.s.state.faults.set(IS, { json: { code: 200, data: true } });
+    await state.tap();
+    await until(() => !state.failed.value);
+    expect(sent(IS)).toHaveLength(2);
+    expect(sent(PIECE)).toHaveLength(0);
+    expect([state.heart.value, state.failed.value]).toEqual([true, false]);
+  });
+
   it('shows nothing and asks nothing while nobody is logged in', async () => {
     UserData.instance.cleanAll();
     const state = new FavoriteToggleState(piece, async () => true);

@@ -42,10 +42,16 @@ export function heartAfterChange(answer: Record<string, unknown>, before: boolea
   return before;
 }
 
-/** One heart: asks the server when it is made (its row mounted), then follows the user's taps. */
+/**
+ * One heart: asks the server when it is made (its row mounted), then follows the user's taps.
+ * After a failed question the heart looks unknown and a tap asks again, so a failure never shows
+ * as "not a favourite" nor sends a change.
+ */
 export class FavoriteToggleState {
   /** True while the server lists the piece or the textbook as a favourite. */
   readonly heart = signal(false);
+  /** The last question failed (no answer, or one that does not tell): the heart looks unknown. */
+  readonly failed = signal(false);
   /** Nobody is logged in: the toggle is an empty view and asks nothing. */
   readonly hidden: boolean;
   private live = true;
@@ -59,10 +65,22 @@ export class FavoriteToggleState {
   }
 
   initState(): void {
-    if (this.hidden) return;
+    if (!this.hidden) this.ask();
+  }
+
+  private ask(): void {
     const id = this.target.kind === 1 ? this.target.queryId : this.target.bookId;
-    this.settle(HttpCore.getQorinWithIsCollect(this.target.kind, id), (answer) =>
-      answer.code === 200 && typeof answer.data === 'boolean' ? answer.data : this.heart.value,
+    const fail = () => {
+      if (this.live) this.failed.value = true;
+    };
+    this.settle(
+      HttpCore.getQorinWithIsCollect(this.target.kind, id),
+      (answer) => {
+        if (answer.code === 200 && typeof answer.data === 'boolean') return answer.data;
+        fail();
+        return null;
+      },
+      fail,
     );
   }
 
@@ -70,9 +88,13 @@ export class FavoriteToggleState {
     this.live = false;
   }
 
-  /** Adds at once while off; asks first, then removes, while on. */
+  /** Adds at once while off; asks first, then removes, while on; after a failed question, asks again. */
   async tap(): Promise<void> {
     if (this.hidden) return;
+    if (this.failed.value) {
+      this.ask();
+      return;
+    }
     if (!this.heart.value) {
       this.change(0);
       return;
@@ -101,12 +123,26 @@ export class FavoriteToggleState {
     this.settle(call, (answer) => heartAfterChange(answer, this.heart.value));
   }
 
-  /** Each answer sets the heart when it arrives; a transport failure, a disposed toggle or a log-out, nothing. */
-  private settle(call: Promise<Record<string, unknown>>, next: (answer: Record<string, unknown>) => boolean): void {
+  /**
+   * Each answer that tells the heart sets it when it arrives (null: it does not tell); a transport
+   * failure, a disposed toggle or a log-out, nothing.
+   */
+  private settle(
+    call: Promise<Record<string, unknown>>,
+    next: (answer: Record<string, unknown>) => boolean | null,
+    failed?: () => void,
+  ): void {
     call
       .then((answer) => {
-        if (this.live && UserData.instance.isCurrent(this.session)) this.heart.value = next(answer);
+        if (!this.live || !UserData.instance.isCurrent(this.session)) return;
+        const heart = next(answer);
+        if (heart === null) return;
+        this.heart.value = heart;
+        this.failed.value = false;
       })
-      .catch((e) => console.log(e));
+      .catch((e) => {
+        console.log(e);
+        failed?.();
+      });
   }
 }

@@ -28,8 +28,8 @@ export function QorCoreMoreBtn(props: QorCoreMoreBtnProps) {
   );
   const r = UISize.curVerRate;
   const collected = CoreConfig.isCoreMoreCollect.value;
-  const column = (src: string, label: string, onTap: () => void) => (
-    <button type="button" class="core-more-column" onClick={onTap} aria-label={label}>
+  const column = (src: string, label: string, onTap: () => void, unknown = false) => (
+    <button type="button" class={`core-more-column${unknown ? ' unknown' : ''}`} onClick={onTap} aria-label={label}>
       <img src={src} alt="" />
       <span>{label}</span>
     </button>
@@ -51,6 +51,7 @@ export function QorCoreMoreBtn(props: QorCoreMoreBtnProps) {
             collected ? 'assets/images/game/icon_fav2.png' : 'assets/images/game/icon_fav1.png',
             collected ? '已收藏' : '收藏',
             () => state.tapFavourite(),
+            state.favouriteFailed.value,
           )}
           {column('assets/images/game/icon_rank.png', '排行', openRank)}
         </div>

@@ -67,14 +67,33 @@ describe('the heart', () => {
   });
 
   it.each([
+    ['answered 503', { status: 503 }],
+    ['answered with an error envelope', { json: { code: 500, message: 'x' } }],
+  ])('looks unknown when the question is %s, and a tap asks again instead of adding', async (_, fault) => {
+    const isCollect = '/api/teachBook/qor/isCollect';
+    standin.s.state.faults.set(isCollect, fault);
+    const { layer } = makeLayer();
+    layer.initState();
+    await vi.waitFor(() => expect(layer.favouriteFailed.value).toBe(true));
+    standin.s.state.faults.set(isCollect, { json: { code: 200, data: true } });
+    layer.tapFavourite();
+    await vi.waitFor(() => expect(layer.favouriteFailed.value).toBe(false));
+    expect(CoreConfig.isCoreMoreCollect.value).toBe(true);
+    expect(standin.s.state.requests.filter((r) => r.path === isCollect)).toHaveLength(2);
+    expect(standin.s.state.requests.some((r) => r.path === collect)).toBe(false);
+  });
+
+  it.each([
     [false, { code: 200, data: 0 }, true, '0', '3'],
     [true, { code: 200, data: 1 }, false, '1', '0'],
+    [true, { code: 500, message: '服务器错误' }, true, '1', '0'],
   ])('heart %s: the answer %j leaves it %s (type %s, attempt %s)', async (on, answer, after, type, attempt) => {
     CoreConfig.isCoreMoreCollect.value = on;
     standin.s.state.faults.set(collect, { json: answer });
     makeLayer().layer.tapFavourite();
     await vi.waitFor(() => expect(standin.s.state.requests.some((r) => r.path === collect)).toBe(true));
-    await vi.waitFor(() => expect(CoreConfig.isCoreMoreCollect.value).toBe(after));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(CoreConfig.isCoreMoreCollect.value).toBe(after);
     expect(standin.s.state.requests.find((r) => r.path === collect)?.query).toMatchObject({
       type,
       attempt,

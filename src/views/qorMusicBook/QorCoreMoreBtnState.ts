@@ -3,6 +3,7 @@ import { HttpCore, type QueryValue } from '../../http/HttpCore';
 import { CoreConfig } from '../../model/CoreConfig';
 import { UISize } from '../../tools/UISize';
 import { UserData } from '../../tools/UserData';
+import { heartAfterChange } from './FavoriteToggleState';
 
 export interface QorCoreMoreBtnArgs {
   bookId?: number;
@@ -21,6 +22,8 @@ export class QorCoreMoreBtnState {
   readonly isDrawerOpen = signal(false);
   readonly runOffset = signal(0);
   readonly isMaskHidden = signal(true);
+  /** The question whether the piece is a favourite failed: the heart looks unknown, a tap asks again. */
+  readonly favouriteFailed = signal(false);
   private live = true;
 
   constructor(
@@ -33,11 +36,21 @@ export class QorCoreMoreBtnState {
   initState(): void {
     CoreConfig.isCoreMoreCollect.value = false;
     if (UserData.instance.token === '') return;
+    this.askFavourite();
+  }
+
+  private askFavourite(): void {
     HttpCore.getQorinWithIsCollect(1, this.args.id as QueryValue)
       .then((answer) => {
-        if (this.live && typeof answer.data === 'boolean') CoreConfig.isCoreMoreCollect.value = answer.data;
+        if (!this.live) return;
+        const told = answer.code === 200 && typeof answer.data === 'boolean';
+        if (told) CoreConfig.isCoreMoreCollect.value = answer.data as boolean;
+        this.favouriteFailed.value = !told;
       })
-      .catch((e) => console.log(e));
+      .catch((e) => {
+        console.log(e);
+        if (this.live) this.favouriteFailed.value = true;
+      });
   }
 
   dispose(): void {
@@ -45,6 +58,10 @@ export class QorCoreMoreBtnState {
   }
 
   tapFavourite(): void {
+    if (this.favouriteFailed.value) {
+      this.askFavourite();
+      return;
+    }
     if (!CoreConfig.isCoreMoreCollect.value) {
       this.collect(0, this.args.attempt);
     } else {
@@ -65,7 +82,8 @@ export class QorCoreMoreBtnState {
       attempt as QueryValue,
     )
       .then((answer) => {
-        CoreConfig.isCoreMoreCollect.value = answer.data === 0;
+        // An error envelope leaves the heart as it was: a failed removal never shows as removed.
+        CoreConfig.isCoreMoreCollect.value = heartAfterChange(answer, CoreConfig.isCoreMoreCollect.value);
       })
       .catch((e) => console.log(e));
   }

@@ -135,11 +135,12 @@ function Heart({ target, imageOnly, confirm = confirmRemovalWithAlert }: HeartPr
   const state = useScreenState(() => new FavoriteToggleState(target, confirm));
   if (state.hidden) return null;
   const on = state.heart.value;
+  const unknown = state.failed.value;
   return (
     <button
       type="button"
-      class={`fav-toggle${on ? ' on' : ''}${imageOnly ? ' image-only' : ''}`}
-      aria-pressed={on}
+      class={`fav-toggle${on ? ' on' : ''}${unknown ? ' unknown' : ''}${imageOnly ? ' image-only' : ''}`}
+      aria-pressed={unknown ? undefined : on}
       aria-label={imageOnly ? (on ? '已收藏' : '收藏') : undefined}
       onClick={(e) => {
         e.stopPropagation();
