@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, openApp } from './browser';
 import type { handles } from './harness/activity';
 import { DEMO_PHONE } from './steps';
@@ -28,6 +28,10 @@ async function noRedPacket(context: BrowserContext): Promise<void> {
 }
 afterAll(async () => {
   await browser?.close();
+});
+// Each test on the shared page starts from the home tab, whatever the one before left open.
+afterEach(async () => {
+  await page?.evaluate(() => (window.harness as unknown as Rewards | undefined)?.closeAll());
 });
 
 /** The activity page's frame, once its buttons answer (its script has run). */

@@ -16,6 +16,8 @@ function nav() {
 }
 
 export const handles = {
+  /** Closes every page and dialog above the home tab, so that a test starts from there. */
+  closeAll: () => nav().popUntilRoot(),
   openWallet: () => openPage(nav(), 'ActiveMyRmb'),
   openInvite: () => openPage(nav(), 'ActiveShare'),
   openPosters: () => openPage(nav(), 'ActiveShareBanner'),
