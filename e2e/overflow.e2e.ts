@@ -125,4 +125,35 @@ describe('a long server text stays in its box', () => {
     expect(await spills(page, '[data-screen="ShopItemDetail"] .shop-detail-band >> nth=0')).toEqual([]);
     await context.close();
   });
+
+  it('a long course name keeps its course row, and a long homework title its card', async () => {
+    const name = `${'很长的课程名称'.repeat(8)}${LONG}`;
+    const { page, context } = await openApp(browser, {
+      harness: true,
+      preferences: { token: `"demo-${DEMO_PHONE}"` },
+      beforeLoad: async (c) => {
+        await rewrite(c, 'class/all', (data) => {
+          for (const course of (data.page as { list: Record<string, unknown>[] }).list) course.tbiName = name;
+        });
+        await rewrite(c, 'homeworknew/all', (assignment) => {
+          assignment.uhTitle = '很长的作业标题'.repeat(12);
+        });
+      },
+    });
+    await page.waitForFunction(() => window.harness !== undefined);
+    await page.evaluate(() => (window.harness.teacher as { openMyCourse: () => void }).openMyCourse());
+    const courses = page.locator('[data-screen="MyCourse"]');
+    await courses.locator('.course-row').first().waitFor();
+    expect(await sideways(page)).toEqual([]);
+    expect(await spills(page, '[data-screen="MyCourse"] .course-row >> nth=0')).toEqual([]);
+    await page.evaluate(() => (window.harness.closeAll as () => void)());
+    await courses.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => (window.harness.teacher as { openMyHomeWork: () => void }).openMyHomeWork());
+    const card = page.locator('[data-screen="MyHomeWork"] .homework-card').first();
+    await card.waitFor();
+    expect(await sideways(page)).toEqual([]);
+    expect(await spills(page, '[data-screen="MyHomeWork"] .homework-card >> nth=0')).toEqual([]);
+    await context.close();
+  });
 });
