@@ -81,7 +81,7 @@ function AssignmentCard({ state, card }: { state: MyHomeWorkState; card: Homewor
     <div class="homework-card" style={{ height: `calc(var(--cur-rate) * ${units}px)` }}>
       <div class="card-heading">
         <span class="green-bar" />
-        {card.info.uhTitle}
+        <span class="card-title">{card.info.uhTitle}</span>
       </div>
       <div class="grey-line homework-validity">{card.validity}</div>
       <div class="homework-rows">
