@@ -20,6 +20,37 @@ const brokenImages = (page: Page) =>
       .map((i) => i.src),
   );
 
+/**
+ * Pictures in `selector` drawn out of their own proportions: the drawn picture (the box, or the part the
+ * box's fit draws) is more than 5 % wider or narrower than the picture itself.
+ */
+const distorted = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((images) =>
+    (images as HTMLImageElement[])
+      .filter((i) => {
+        const { width, height } = i.getBoundingClientRect();
+        const natural = i.naturalWidth / i.naturalHeight;
+        const fit = getComputedStyle(i).objectFit;
+        const drawn = fit === 'fill' || fit === 'none' ? width / height : natural;
+        return i.naturalWidth > 0 && Math.abs(drawn / natural - 1) > 0.05;
+      })
+      .map((i) => `${i.className} ${i.getAttribute('src')}`),
+  );
+
+describe('pictures of the app', () => {
+  it("the teacher block's voice button is drawn in its own proportions", async () => {
+    const { page, context } = await openApp(browser, { preferences: { token: `"demo-${DEMO_PHONE}"` } });
+    const icon = page.locator('.home-voice-icon').first();
+    await icon.waitFor();
+    await page.waitForFunction(() => {
+      const i = document.querySelector<HTMLImageElement>('.home-voice-icon');
+      return i?.complete && i.naturalWidth > 0;
+    });
+    expect(await distorted(page, '.home-voice-icon')).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("a server's pictures that fail", () => {
   it('show the failure view on the goods list, the goods detail, the order sheet and the order list', async () => {
     const { page, context } = await openApp(browser, {
