@@ -49,6 +49,32 @@ describe('pictures of the app', () => {
     expect(await distorted(page, '.home-voice-icon')).toEqual([]);
     await context.close();
   });
+
+  it("the lottery's task panel shows the page behind its round corners", async () => {
+    const { page, context } = await openApp(browser, { harness: true, preferences: { token: `"demo-${DEMO_PHONE}"` } });
+    await page.waitForFunction(() => window.harness !== undefined);
+    await page.evaluate(() => (window.harness.openTurn as () => void)());
+    const panel = page.locator('.turn-tasks');
+    await panel.scrollIntoViewIfNeeded();
+    const box = await panel.boundingBox();
+    if (!box) throw new Error('no task panel');
+    // A pixel one point inside the panel's corner, read back from a screenshot.
+    const shot = await page.screenshot({ clip: { x: Math.round(box.x), y: Math.round(box.y), width: 4, height: 4 } });
+    const corner = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const g = canvas.getContext('2d');
+      g?.drawImage(image, 0, 0);
+      return [...(g?.getImageData(2, 2, 1, 1).data ?? [])];
+    }, shot.toString('base64'));
+    // Not the panel's cream (FFF3D6): the orange page behind it.
+    expect(corner[2]).toBeLessThan(150);
+    await context.close();
+  });
 });
 
 describe("a server's pictures that fail", () => {
