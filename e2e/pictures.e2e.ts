@@ -77,6 +77,27 @@ describe('pictures of the app', () => {
   });
 });
 
+describe("the red packet's practice panel", () => {
+  it('prints the minutes to go in the gap its picture leaves between "练满" and "分钟即可提现"', async () => {
+    const { page, context } = await openApp(browser, { preferences: { token: `"demo-${DEMO_PHONE}"` } });
+    await page.locator('.float-button-tap').tap();
+    const panel = page.locator('.lqhb-panel[data-panel="OPEN_LX_PERMISSION"]');
+    await panel.locator('.lqhb-minutes').waitFor();
+    // In the picture's units (558 wide): "练满" ends at 194, "分钟即可提现" starts at 300.
+    const figure = await panel.evaluate((card) => {
+      const unit = card.getBoundingClientRect().width / 558;
+      const range = document.createRange();
+      range.selectNodeContents(card.querySelector('.lqhb-minutes') as Element);
+      const text = range.getBoundingClientRect();
+      const left = card.getBoundingClientRect().left;
+      return { from: (text.left - left) / unit, to: (text.right - left) / unit };
+    });
+    expect(figure.from).toBeGreaterThanOrEqual(194);
+    expect(figure.to).toBeLessThanOrEqual(300);
+    await context.close();
+  });
+});
+
 describe("a server's pictures that fail", () => {
   it('show the failure view on the goods list, the goods detail, the order sheet and the order list', async () => {
     const { page, context } = await openApp(browser, {
