@@ -156,4 +156,32 @@ describe('a long server text stays in its box', () => {
     expect(await spills(page, '[data-screen="MyHomeWork"] .homework-card >> nth=0')).toEqual([]);
     await context.close();
   });
+
+  it("the red packet's withdrawal panel keeps a long WeChat account clear of its QR code", async () => {
+    const { page, context } = await openApp(browser, {
+      preferences: { token: `"demo-${DEMO_PHONE}"` },
+      beforeLoad: async (c) => {
+        await rewrite(c, 'active/lqhb/getInfo', (packet) => {
+          packet.hbStatus = 3;
+        });
+        await rewrite(c, 'user/getCustomer', (companion) => {
+          companion.wxCode = 'viroroz_banjiao_teacher_0001';
+        });
+      },
+    });
+    await page.locator('.float-button-tap').tap();
+    const panel = page.locator('.lqhb-panel[data-panel="OPEN_CASHWITHDRAWAL"]');
+    await panel.getByText(/viroroz_banjiao_teacher_0001/).waitFor();
+    const [text, qr] = await panel.evaluate((card) => {
+      const range = document.createRange();
+      range.selectNodeContents(card.querySelector('.lqhb-contact') as Element);
+      const words = [...range.getClientRects()].filter((r) => r.width > 0);
+      return [
+        Math.max(...words.map((r) => r.right)),
+        card.querySelector('.lqhb-qr')?.getBoundingClientRect().left ?? 0,
+      ];
+    });
+    expect(text).toBeLessThanOrEqual(qr);
+    await context.close();
+  });
 });
