@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openApp } from './browser';
@@ -96,6 +98,127 @@ describe("the red packet's practice panel", () => {
     expect(figure.to).toBeLessThanOrEqual(300);
     await context.close();
   });
+});
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  what: string;
+  /** A circle's centre and radius, for a box that stands for a circle. */
+  circle?: [number, number, number];
+}
+
+const circleBox = (x: number, y: number, r: number) => ({
+  left: x - r,
+  right: x + r,
+  top: y - r,
+  bottom: y + r,
+  circle: [x, y, r] as [number, number, number],
+});
+
+/** Whether a text's box and a word's box (or circle) overlap. */
+function overlap(f: Box, w: Box): boolean {
+  if (!(f.left < w.right && w.left < f.right && f.top < w.bottom && w.top < f.bottom)) return false;
+  if (!w.circle) return true;
+  const [x, y, r] = w.circle;
+  const dx = x - Math.max(f.left, Math.min(x, f.right));
+  const dy = y - Math.max(f.top, Math.min(y, f.bottom));
+  return dx * dx + dy * dy < r * r;
+}
+
+/**
+ * The words drawn into a picture, from its source in scripts/pictures: each line's box (a Chinese
+ * character is one font size wide; the box runs from the ascent to the descent) and the seal's circle.
+ */
+function pictureWords(source: string): Box[] {
+  const svg = readFileSync(join(import.meta.dirname, '../scripts/pictures', source), 'utf8');
+  const words: Box[] = [];
+  for (const m of svg.matchAll(
+    /<text x="([\d.]+)" y="([\d.]+)"[^>]*font-size="(\d+)"[^>]*text-anchor="(\w+)"[^>]*>([^<]*)<\/text>/g,
+  )) {
+    const [, x, y, size, anchor, text] = m;
+    const width = [...text].length * Number(size);
+    const left = anchor === 'end' ? Number(x) - width : anchor === 'middle' ? Number(x) - width / 2 : Number(x);
+    words.push({
+      left,
+      right: left + width,
+      top: Number(y) - Number(size) * 0.88,
+      bottom: Number(y) + Number(size) * 0.12,
+      what: text,
+    });
+  }
+  for (const m of svg.matchAll(/<circle cx="([\d.]+)" cy="([\d.]+)" r="38"/g))
+    words.push({ ...circleBox(Number(m[1]), Number(m[2]), 38), what: 'seal' });
+  return words;
+}
+
+describe("the red packet's panels", () => {
+  it.each([
+    [1, 0, 'BANJIAO_NOT_ADDED', 'active__lxhd__lxhd_bg_2.svg'],
+    [2, 300, 'OPEN_LX_PERMISSION', 'active__lxhd__lxhd_bg_3.svg'],
+    [2, 720, 'OPEN_LX_TEN_MINUTES_CAN_CASHWITHDRAWAL', 'active__lxhd__lxhd_bg_4.svg'],
+    [3, 720, 'OPEN_CASHWITHDRAWAL', 'active__lxhd__lxhd_bg_5.svg'],
+  ])(
+    "at status %i after %i s print their figures clear of the picture's words (%s)",
+    async (hbStatus, lxTimeSecond, name, source) => {
+      const { page, context } = await openApp(browser, {
+        preferences: { token: `"demo-${DEMO_PHONE}"` },
+        beforeLoad: (c) =>
+          c.route('**/api/active/lqhb/getInfo*', (route) =>
+            route.fulfill({
+              json: {
+                code: 200,
+                message: 'success',
+                data: {
+                  hbStatus,
+                  activeStatus: 1,
+                  lxTimeSecond,
+                  lxEndTime: '2026-06-30 23:59:59',
+                  txEndTime: '2026-07-07 23:59:59',
+                  createTime: '2026-06-01 08:00:00',
+                  hbAmount: 800,
+                },
+              },
+            }),
+          ),
+      });
+      await page.locator('.float-button-tap').tap();
+      const panel = page.locator(`.lqhb-panel[data-panel="${name}"]`);
+      await panel.waitFor();
+      // Every text the app prints on the picture, buttons aside, in the picture's units.
+      await expect
+        .poll(() => panel.evaluate((card) => card.textContent?.replace(/\s/g, '').length ?? 0))
+        .toBeGreaterThan(4);
+      const [width] = name === 'OPEN_CASHWITHDRAWAL' ? [680] : [558];
+      const figures = await panel.evaluate((card, width) => {
+        const frame = card.getBoundingClientRect();
+        const unit = frame.width / width;
+        const found: { left: number; top: number; right: number; bottom: number; what: string }[] = [];
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim() || node.parentElement?.closest('button')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects())
+            found.push({
+              left: (r.left - frame.left) / unit,
+              right: (r.right - frame.left) / unit,
+              top: (r.top - frame.top) / unit,
+              bottom: (r.bottom - frame.top) / unit,
+              what: node.textContent,
+            });
+        }
+        return found;
+      }, width);
+      expect(figures.length).toBeGreaterThan(0);
+      const words = pictureWords(source);
+      const clashes = figures.flatMap((f) => words.filter((w) => overlap(f, w)).map((w) => `${f.what} over ${w.what}`));
+      expect(clashes).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe("a server's pictures that fail", () => {

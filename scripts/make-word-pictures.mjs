@@ -139,11 +139,12 @@ ${captions.map(([x, y, size, words, anchor]) => text(x, y, size, '#8A3B12', word
 const panels = [
   [
     'active/lxhd/lxhd_bg_2.png',
+    // The app's minutes stand centred near (329, 305) and its amount near (249, 355): the words leave those gaps.
     panel(558, 701, '练琴领红包', [
-      [279, 262, 26, '添加伴教老师，练琴满时长即可领取', 'middle'],
-      [30, 313, 24, '练琴'],
-      [186, 313, 24, '分钟'],
-      [300, 313, 24, '可提现'],
+      [298, 316, 26, '练琴满', 'end'],
+      [362, 316, 26, '分钟'],
+      [214, 366, 26, '即可提现', 'end'],
+      [279, 440, 24, '添加伴教老师，练琴满时长即可领取', 'middle'],
     ]),
   ],
   [
