@@ -8,7 +8,7 @@ import { answered, watchPageConsole } from '../test/browserConsole';
 import { renderNavigator } from '../test/render';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
-import { PayMgr, ShopItem } from '../tools/PayMgr';
+import { ShopItem } from '../tools/PayMgr';
 import { Toast } from '../tools/Toast';
 import { UserData } from '../tools/UserData';
 import { ActiveAddbanjiaoPop } from './activity/ActiveAddbanjiao';
