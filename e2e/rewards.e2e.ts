@@ -160,3 +160,26 @@ describe('reward pages whose load fails', () => {
     expect(await turn.getByRole('button', { name: FAILURE }).count()).toBe(0);
   });
 });
+
+describe('a poster whose avatar never comes', () => {
+  it('is shared with the plain avatar once the picture has waited its time', async () => {
+    // The avatar's host sends nothing, not even headers.
+    await app.context.route('**/avatar-stalled.png', () => {});
+    await page.evaluate(() => {
+      const harness = window.harness as unknown as Rewards;
+      harness.closeAll();
+      harness.setAvatar(`${location.origin}/files/avatar-stalled.png`);
+      window.simulatedHost!.shareOutcome = 'hold';
+      harness.openPosters();
+    });
+    const posters = page.locator('[data-screen="ActiveShareBanner"]');
+    await posters.locator('[data-poster="0"] .qr-image').waitFor();
+    await posters.getByRole('button', { name: '微信好友' }).tap();
+    await page.locator('[data-screen="ActiveShareDescPop"]').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => {
+      const harness = window.harness as unknown as Rewards;
+      harness.setAvatar('');
+      harness.closeAll();
+    });
+  }, 30_000);
+});

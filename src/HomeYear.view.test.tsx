@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen as dom, waitFor } from '@testing-library/preact';
+import { act, cleanup, screen as dom, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from './config/GlobalConfig';
 import { HomeYear } from './HomeYear';
@@ -45,5 +45,19 @@ describe('the teacher section', () => {
     expect(dom.queryByText('我的作业')).toBeNull();
     expect(dom.getByText('邀请老师', { selector: '.home-title-text' })).toBeTruthy();
     expect(dom.getByRole('button', { name: '与您的老师课后互动' })).toBeTruthy();
+  });
+
+  it('says a failed teacher load in place of the invitation; a tap asks again and shows the homework', async () => {
+    UserData.instance.fromJson({ token: 'demo-13800138000', uiId: 10086, nickName: '小琴童' });
+    standin.s.state.faults.set('/api/homework/teachInfo', { status: 503, body: 'busy', times: 1 });
+    // As after the login: the teacher is asked for without waiting.
+    TeacherMgr.instance.getTeacherInfo();
+    renderNavigator(<HomeYear />, navigatorKey);
+    const failure = await dom.findByRole('button', { name: '网络连接失败,请稍后再试' });
+    expect(dom.queryByTestId('invite-card')).toBeNull();
+    fireEvent.click(failure);
+    await waitFor(() => expect(dom.getByText('我的作业')).toBeTruthy());
+    expect(dom.queryByRole('button', { name: '网络连接失败,请稍后再试' })).toBeNull();
+    expect(standin.s.state.requests.filter((r) => r.path === '/api/homework/teachInfo')).toHaveLength(2);
   });
 });

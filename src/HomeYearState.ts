@@ -197,6 +197,7 @@ export class HomeYearState {
     this.loadHomeList();
     void this.loadBanners();
     if (this.practiceLoad.failed.peek() && UserData.instance.token !== '') this.initUserShow();
+    if (TeacherMgr.instance.teacherLoad.failed.peek()) this.retryTeacher();
   }
 
   // ---------- today's practice ----------
@@ -397,6 +398,11 @@ export class HomeYearState {
 
   get classType(): number {
     return TeacherMgr.instance.myTeacher.classType;
+  }
+
+  /** A tap on the teacher's failure message: the teacher is asked for again. */
+  retryTeacher(): void {
+    if (this.mounted && UserData.instance.token !== '') TeacherMgr.instance.getTeacherInfo();
   }
 
   /** The course or homework list: the kept one at once, else asked for once. */

@@ -21,6 +21,10 @@ export const handles = {
   openWallet: () => openPage(nav(), 'ActiveMyRmb'),
   openInvite: () => openPage(nav(), 'ActiveShare'),
   openPosters: () => openPage(nav(), 'ActiveShareBanner'),
+  /** The user's avatar address, as "user/getInfo" would give it. */
+  setAvatar: (url: string) => {
+    UserData.instance.headImgUrl = url;
+  },
   openTurn: () => openPage(nav(), 'ActiveTurn'),
   openActivityPage: (title = '练琴之星') => void openH5Vote(nav(), `${webPagesUrl}pages/activity.html`, title),
   openBanjiao: () => openBanjiao(nav(), UserData.instance.customerInfo),

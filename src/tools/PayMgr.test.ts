@@ -215,13 +215,13 @@ describe('page requests', () => {
 });
 
 describe('diamond items and exchange', () => {
-  it('getZuanshiItemList gives a new list each time and an empty one on failure, leaving shopList alone', async () => {
+  it('getZuanshiItemList gives a new list each time and fails on a failure, leaving shopList alone', async () => {
     answer('zuanshi/getItemList', [row]);
     const a = await mgr.getZuanshiItemList();
     expect(a.map((i) => i.piId)).toEqual([7]);
     expect(await mgr.getZuanshiItemList()).not.toBe(a);
     fault('zuanshi/getItemList', { status: 500 });
-    expect(await mgr.getZuanshiItemList()).toEqual([]);
+    await expect(mgr.getZuanshiItemList()).rejects.toThrow('zuanshi/getItemList');
     expect(mgr.shopList).toEqual([]);
   });
 

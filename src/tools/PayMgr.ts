@@ -264,10 +264,10 @@ export class PayMgr {
     return HttpUtil.gc_requset('user/xianjinLogList', { pageIndex: page, pageSize: 10 });
   }
 
-  /** The invite page's exchange items, a new list each time; empty when the request fails. */
+  /** The invite page's exchange items, a new list each time; fails when the request fails. */
   async getZuanshiItemList(): Promise<ShopItem[]> {
     const data = await HttpUtil.gc_requset('zuanshi/getItemList');
-    if (data === ERROR) return [];
+    if (data === ERROR) throw new Error('zuanshi/getItemList: the request failed');
     return ShopItem.listFrom(data, 'zuanshi/getItemList');
   }
 

@@ -60,7 +60,8 @@ describe('Store.initData', () => {
     await Store.initData();
     await vi.waitFor(() => expect(ConfigQor.loginCode).toBe('LC-demo-7f3a91'));
     await parsed;
-    expect(simulatedHost.calls.map((c) => c.method)).toEqual(['initSdks']);
+    // The host helpers' code loads on this call: the call comes once that module has loaded.
+    await vi.waitFor(() => expect(simulatedHost.calls.map((c) => c.method)).toEqual(['initSdks']));
     expect(sent('config/getLoginCode')).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { TeacherInfo } from '../model/TeacherInfo';
 import { currentUser } from './CurrentUser';
 import { EventManage } from './EventManage';
 import { ERROR, HttpUtil } from './HttpUtil';
-import { LoadFailed } from './ListLoad';
+import { ListLoad, LoadFailed } from './ListLoad';
 
 /** The records of the home block's list, as the server sent them. */
 export type HomeRecord = Record<string, unknown>;
@@ -66,6 +66,9 @@ export class TeacherMgr {
    * The known teacher at once, sending nothing; else null, and asks "homework/teachInfo": a valid
    * record replaces `myTeacher` and is emitted as "UPDATE_TEACHER".
    */
+  /** Whether the latest teacher request failed: the home tab says so, not that no teacher is bound. */
+  readonly teacherLoad = new ListLoad(false);
+
   getTeacherInfo(): TeacherInfo | null {
     if (this.myTeacher.classType !== -1) return this.myTeacher;
     void this.fetchTeacher();
@@ -76,7 +79,13 @@ export class TeacherMgr {
     const session = currentUser().session;
     const data = await HttpUtil.gc_requset('homework/teachInfo');
     // An answer for a user who has logged out since belongs to nobody.
-    if (data === null || data === ERROR || !currentUser().isCurrent(session)) return;
+    if (!currentUser().isCurrent(session)) return;
+    if (data === ERROR) {
+      this.teacherLoad.fail('homework/teachInfo: the request failed');
+      return;
+    }
+    this.teacherLoad.loaded();
+    if (data === null) return;
     let teacher: TeacherInfo;
     try {
       teacher = TeacherInfo.fromJson(data);
@@ -154,5 +163,6 @@ export class TeacherMgr {
     teacher.institutionName = '';
     teacher.classType = -1;
     this.homeList = null;
+    this.teacherLoad.loaded();
   }
 }

@@ -8,8 +8,11 @@ import { answered, watchPageConsole } from '../test/browserConsole';
 import { renderNavigator } from '../test/render';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
+import { ShopItem } from '../tools/PayMgr';
 import { Toast } from '../tools/Toast';
 import { UserData } from '../tools/UserData';
+import { ActiveAddbanjiaoPop } from './activity/ActiveAddbanjiao';
+import { ActiveShare } from './activity/ActiveShare';
 import { ActiveTurn } from './activity/ActiveTurn';
 import { CoreRank } from './CoreRank';
 import { QorBookList } from './qorMusicBook/QorBookList';
@@ -17,6 +20,7 @@ import { QorRecordFav } from './qorMusicBook/QorRecordFav';
 import { QorRecordListDetail } from './qorMusicBook/QorRecordListDetail';
 import { QorResourceList } from './qorMusicBook/QorResourceList';
 import { SearchEnd } from './search/SearchEnd';
+import { ShopOrder } from './shop/SHopOrder';
 import { MyCourse } from './teacher/MyCourse';
 import { MyHomeWork } from './teacher/MyHomeWork';
 import { PlReport } from './teacher/PlReport';
@@ -76,6 +80,15 @@ describe('a list screen whose load fails', () => {
     ["the classmates' ranking", () => <RankView />, '/api/homework/lianXiTime', /暂无排名/],
     ['the whole-network rank', () => <CoreRank tbiId={10101} />, '/api/teachBook/rank', /暂无排行数据/],
     ['the search results', () => <SearchEnd text="练习曲" />, '/qor/user/book/getBookOrResourceList', /搜不到该曲目/],
+    // Not "no consignee yet": a saved address must not read as missing.
+    [
+      "the order sheet's consignee",
+      () => <ShopOrder item={Object.assign(new ShopItem(), { piId: 1, piName: '贴纸', piDiamond: 80 })} />,
+      '/api/user/getUserAddress',
+      /请填写收货/,
+    ],
+    ["the withdraw popup's companion teacher", () => <ActiveAddbanjiaoPop />, '/api/user/getBanJiao', /伴教微信号/],
+    ["the invite page's exchange items", () => <ActiveShare />, '/api/zuanshi/getItemList', /已兑换\d+份/],
   ])('%s shows the failure, not its empty text; a tap asks again', async (_, screen, path, empty) => {
     standin.s.state.faults.set(path, { status: 503, body: 'busy', times: 1 });
     const page = watchPageConsole();

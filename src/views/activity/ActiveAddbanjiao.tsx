@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../components/LoadFailed';
 import { QrImage } from '../../components/QrImage';
 import { useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
@@ -31,6 +32,8 @@ export function ActiveAddbanjiaoPop() {
                 {addButtonLabel(currentRoad())}
               </button>
             </div>
+          ) : state.failed.value ? (
+            <LoadFailed onRetry={() => state.retry()} />
           ) : null}
         </div>
         <PopClose class="act-close bj-pop-close" onClose={() => state.close()} />

@@ -12,6 +12,8 @@ const isMap = (v: unknown): v is BanjiaoInfo => v !== null && typeof v === 'obje
 export class ActiveAddbanjiaoPopState {
   /** The companion-teacher map; null while it is missing, after a failure, or without data. */
   readonly info = signal<BanjiaoInfo | null>(null);
+  /** The request failed: the block says so in place of the teacher; a tap asks again. */
+  readonly failed = signal(false);
   private live = true;
 
   constructor(
@@ -20,11 +22,23 @@ export class ActiveAddbanjiaoPopState {
   ) {}
 
   initState(): void {
+    this.load();
+  }
+
+  /** A tap on the failure message: the teacher is asked for again. */
+  retry(): void {
+    if (!this.failed.value || !this.live) return;
+    this.failed.value = false;
+    this.load();
+  }
+
+  private load(): void {
     const session = UserData.instance.session;
     HttpUtil.gc_requset('user/getBanJiao')
       .then((data) => {
-        if (!this.live || !UserData.instance.isCurrent(session) || data === ERROR || !isMap(data)) return;
-        this.info.value = data;
+        if (!this.live || !UserData.instance.isCurrent(session)) return;
+        if (data === ERROR) this.failed.value = true;
+        else if (isMap(data)) this.info.value = data;
       })
       .catch((e) => console.log(e));
   }

@@ -28,6 +28,8 @@ export class ActiveShareState {
   readonly invites = signal(this.newInvites());
   readonly log = signal(this.newLog());
   readonly items = signal<ShopItem[]>([]);
+  /** The exchange items failed to come: the page says so where they stand; a tap asks again. */
+  readonly itemsFailed = signal(false);
   /** Goes up when the user's balances changed. */
   readonly refresh = signal(0);
   private itemsAsked = 0;
@@ -112,9 +114,19 @@ export class ActiveShareState {
       .getZuanshiItemList()
       .then((items) => {
         if (!this.live || asked !== this.itemsAsked || !UserData.instance.isCurrent(session)) return;
+        this.itemsFailed.value = false;
         this.items.value = items;
       })
-      .catch((e) => console.log(e));
+      .catch((e) => {
+        console.log(e);
+        if (this.live && asked === this.itemsAsked && UserData.instance.isCurrent(session))
+          this.itemsFailed.value = true;
+      });
+  }
+
+  /** A tap on the items' failure message: they are asked for again, the items shown before kept. */
+  retryItems(): void {
+    if (this.itemsFailed.value && this.live) this.loadItems();
   }
 
   /** The list of the selected tab stands at its end. */

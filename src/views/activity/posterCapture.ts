@@ -4,6 +4,8 @@ import { type PosterContent, posterBackground } from './ActiveShareBannerState';
 /** The pixel ratio of the captured poster. */
 export const CAPTURE_RATIO = 3;
 const FALLBACK_AVATAR = 'assets/images/persion/head_img.png';
+/** A picture that has not come whole by then fails: a stalled avatar host never holds the share. */
+const PICTURE_TIMEOUT_MS = 5000;
 
 /** A poster's layout in logical pixels: its box and the design scale of its parts. */
 export interface PosterBox {
@@ -17,7 +19,8 @@ export interface PosterBox {
  * the canvas (a cross-origin answer without CORS fails the fetch instead).
  */
 async function picture(url: string): Promise<ImageBitmap> {
-  const response = await fetch(url);
+  const signal = AbortSignal.timeout(PICTURE_TIMEOUT_MS);
+  const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
   return createImageBitmap(await response.blob());
 }

@@ -194,7 +194,12 @@ function HomeWorkList({ state, list }: { state: HomeYearState; list: HomeRecord[
 export function TeacherBlock({ state, festive }: { state: HomeYearState; festive: boolean }) {
   void state.teacherFlag.value;
   void state.buildNo.value;
-  if (state.classType < 0) return <InviteCard state={state} festive={festive} />;
+  if (state.classType < 0) {
+    if (TeacherMgr.instance.teacherLoad.failed.value) {
+      return <LoadFailed class="home-work-card empty" onRetry={() => state.retryTeacher()} />;
+    }
+    return <InviteCard state={state} festive={festive} />;
+  }
   const list = state.homeList.value;
   if (!list && state.homeListLoad.failed.value) {
     return <LoadFailed class="home-work-card empty" onRetry={() => state.loadHomeList()} />;

@@ -1,5 +1,6 @@
 import './shop.css';
 import { useRef } from 'preact/hooks';
+import { LoadFailed } from '../../components/LoadFailed';
 import { type NavigatorState, Route, showDialog, useBuildContext } from '../../platform/navigator';
 import { useScreenState } from '../../platform/useScreenState';
 import type { ShopItem } from '../../tools/PayMgr';
@@ -75,7 +76,11 @@ export function ShopOrder({ item }: { item: ShopItem }) {
         <img class="shop-orderline" src="assets/images/orderline.png" alt="" />
         <div class="shop-order-card-body">
           <div class="shop-order-consignee" data-refresh={state.refresh.value}>
-            {consignee ? <ConsigneeRows address={consignee} /> : null}
+            {consignee ? (
+              <ConsigneeRows address={consignee} />
+            ) : state.failed.value ? (
+              <LoadFailed onRetry={() => state.retryConsignee()} />
+            ) : null}
           </div>
           <button type="button" class="shop-order-edit" aria-label="修改收货地址" onClick={() => state.tapEdit()}>
             <img src="assets/images/shop/edite.png" alt="" />

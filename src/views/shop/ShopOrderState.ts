@@ -16,6 +16,8 @@ export class ShopOrderState {
   readonly consignee = signal<Address | null>(null);
   /** Goes up at every "UPDATE_ADDRESS"; the block is fetched again. */
   readonly refresh = signal(0);
+  /** The consignee request failed: the block says so, not that none was filled in; a tap asks again. */
+  readonly failed = signal(false);
   /** An exchange is on its way: "提交订单" and "确认订单" send nothing more. */
   readonly exchanging = signal(false);
   private request = 0;
@@ -49,10 +51,24 @@ export class ShopOrderState {
       address = await PayMgr.instance.getMyAddress();
     } catch (e) {
       console.log(e);
+      if (!this.disposed && request === this.request) this.failed.value = true;
       return;
     }
     if (this.disposed || request !== this.request) return;
+    // The manager caches only an answer; a failure hands back an empty consignee, which is not the user's.
+    if (PayMgr.instance.myAddress === null) {
+      this.failed.value = true;
+      return;
+    }
+    this.failed.value = false;
     this.consignee.value = address;
+  }
+
+  /** A tap on the failure message: the consignee is asked for again. */
+  retryConsignee(): void {
+    if (!this.failed.value || this.disposed) return;
+    this.failed.value = false;
+    void this.loadConsignee();
   }
 
   /** The edit button: the consignee page for the consignee on show (an empty one before the first answer). */
