@@ -62,13 +62,13 @@ export class TeacherMgr {
     return this.teacher;
   }
 
+  /** Whether the latest teacher request failed: the home tab says so, not that no teacher is bound. */
+  readonly teacherLoad = new ListLoad(false);
+
   /**
    * The known teacher at once, sending nothing; else null, and asks "homework/teachInfo": a valid
    * record replaces `myTeacher` and is emitted as "UPDATE_TEACHER".
    */
-  /** Whether the latest teacher request failed: the home tab says so, not that no teacher is bound. */
-  readonly teacherLoad = new ListLoad(false);
-
   getTeacherInfo(): TeacherInfo | null {
     if (this.myTeacher.classType !== -1) return this.myTeacher;
     void this.fetchTeacher();
