@@ -165,8 +165,8 @@ describe("the red packet's panels", () => {
     async (hbStatus, lxTimeSecond, name, source) => {
       const { page, context } = await openApp(browser, {
         preferences: { token: `"demo-${DEMO_PHONE}"` },
-        beforeLoad: (c) =>
-          c.route('**/api/active/lqhb/getInfo*', (route) =>
+        beforeLoad: async (c) => {
+          await c.route('**/api/active/lqhb/getInfo*', (route) =>
             route.fulfill({
               json: {
                 code: 200,
@@ -182,7 +182,8 @@ describe("the red packet's panels", () => {
                 },
               },
             }),
-          ),
+          );
+        },
       });
       await page.locator('.float-button-tap').tap();
       const panel = page.locator(`.lqhb-panel[data-panel="${name}"]`);
@@ -191,7 +192,7 @@ describe("the red packet's panels", () => {
       await expect
         .poll(() => panel.evaluate((card) => card.textContent?.replace(/\s/g, '').length ?? 0))
         .toBeGreaterThan(4);
-      const [width] = name === 'OPEN_CASHWITHDRAWAL' ? [680] : [558];
+      const width = name === 'OPEN_CASHWITHDRAWAL' ? 680 : 558;
       const figures = await panel.evaluate((card, width) => {
         const frame = card.getBoundingClientRect();
         const unit = frame.width / width;

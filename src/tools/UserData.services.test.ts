@@ -3,7 +3,7 @@ import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
 import { EventManage } from './EventManage';
 import { ERROR } from './HttpUtil';
-import { UserData } from './UserData';
+import { CUSTOMER_RETRY_MS, UserData } from './UserData';
 
 const standin = useStandin();
 const state = () => standin.s.state;
@@ -80,6 +80,24 @@ describe('user service calls logged in', () => {
       state().faults.set('/api/user/getCustomer', fault);
       await expect(user.getCustomerInfo()).resolves.toBe(handed);
       expect(user.customerInfo).toMatchObject({ wxCode: 'viroroz_banjiao01', req: true });
+    }
+  });
+
+  it('a failed first ask of the contact marks nothing: a plain call within a while hands back "error", then asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      state().faults.set('/api/user/getCustomer', { json: { code: 500, message: '繁忙' } });
+      await expect(user.getCustomerInfo({ refesh: true })).resolves.toBe(ERROR);
+      expect(user.customerInfo).not.toHaveProperty('req');
+      state().faults.clear();
+      await expect(user.getCustomerInfo()).resolves.toBe(ERROR);
+      expect(sent('user/getCustomer')).toHaveLength(1);
+      vi.setSystemTime(Date.now() + CUSTOMER_RETRY_MS);
+      await expect(user.getCustomerInfo()).resolves.toMatchObject({ wxCode: 'viroroz_banjiao01' });
+      expect(user.customerInfo).toMatchObject({ wxCode: 'viroroz_banjiao01', req: true });
+      expect(sent('user/getCustomer')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

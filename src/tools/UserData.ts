@@ -54,6 +54,11 @@ export class LoginRefused extends Error {
 
 const codeOf = (answer: unknown) => (isObject(answer) ? answer.code : undefined);
 
+/** How long after a failed first ask of the companion-teacher contact a plain call asks again. */
+export const CUSTOMER_RETRY_MS = 10_000;
+/** Whether a contact of an earlier answer is kept (beyond the "req" mark). */
+const hasContact = (info: Record<string, unknown>) => Object.keys(info).some((k) => k !== 'req');
+
 declare module './EventManage' {
   interface EventPayloads {
     /** The user changed: a login, a log-out, a profile refresh or change. */
@@ -87,6 +92,8 @@ export class UserData implements CurrentUser {
   txRmbFen = 0;
   messages: unknown[] = [];
   customerInfo: Record<string, unknown> = {};
+  /** When the contact's request last failed with no contact kept (0: it has not): it is asked again after a while. */
+  private customerFailedAt = 0;
   loginParams: Record<string, unknown> = {};
 
   /** Goes up at every log-out: an answer to a request started before it belongs to an older session. */
@@ -152,6 +159,7 @@ export class UserData implements CurrentUser {
     this.xianjin = 0;
     this.txRmbFen = 0;
     this.customerInfo = {};
+    this.customerFailedAt = 0;
     this.messages = [];
     EventManage.EventMgr.emit('UPDATE_USER_INFO', this);
   }
@@ -298,16 +306,24 @@ export class UserData implements CurrentUser {
   /**
    * The companion-teacher contact, cached: once asked, `customerInfo` holds "req" true and a plain
    * call hands it back without a request. Hands back the answer as it came (the contact, null or "error").
+   * An "error" with no contact kept marks nothing, so the contact is not taken as missing for the
+   * session: for CUSTOMER_RETRY_MS a plain call hands back "error" at once, then one asks again.
    */
   async getCustomerInfo({ refesh = false }: { refesh?: boolean } = {}): Promise<unknown> {
     if (!refesh && this.customerInfo.req === true) return this.customerInfo;
+    if (!refesh && this.customerFailedAt > 0 && Date.now() - this.customerFailedAt < CUSTOMER_RETRY_MS) return ERROR;
     const session = this.session;
     const data = await HttpUtil.gc_requset('user/getCustomer');
     if (!this.isCurrent(session)) return data;
+    if (data === ERROR && !hasContact(this.customerInfo)) {
+      this.customerFailedAt = Date.now();
+      return data;
+    }
     if (data !== ERROR && data !== null) {
       if (!isObject(data)) throw new TypeError('user/getCustomer: the answer is not an object');
       this.customerInfo = { ...data };
     }
+    this.customerFailedAt = 0;
     this.customerInfo.req = true;
     return data;
   }
