@@ -78,6 +78,19 @@ describe('the order sheet', () => {
     state.dispose();
   });
 
+  it('"提交订单" after a failed consignee load says the network failed, not that none is filled in, and asks again', async () => {
+    PayMgr.instance.myAddress = null;
+    standin.s.state.faults.set('/api/user/getUserAddress', { status: 503, times: 1 });
+    const state = sheet(80);
+    await eventually(() => expect(state.failed.value).toBe(true));
+    state.tapSubmit();
+    expect(toasts()).toEqual(['网络连接失败,请稍后再试']);
+    expect(confirms).toEqual([]);
+    await shown(state);
+    expect(paths().filter((p) => p === 'user/getUserAddress')).toHaveLength(2);
+    state.dispose();
+  });
+
   it('a balance equal to the price with a phone but no name opens the confirmation; "确认订单" is refused', async () => {
     PayMgr.instance.myAddress = new Address('上海', '13800138000', '');
     const state = sheet(80);

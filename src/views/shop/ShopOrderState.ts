@@ -76,7 +76,7 @@ export class ShopOrderState {
     this.ui.openSaveAddress(this.consignee.value ?? PayMgr.instance.myAddress ?? new Address());
   }
 
-  /** "提交订单": enough keys and a consignee phone open the confirmation. */
+  /** "提交订单": enough keys and a consignee phone open the confirmation; a failed consignee load is asked again. */
   tapSubmit(): void {
     if (this.exchanging.value) return;
     const price = this.item.piDiamond ?? Number.POSITIVE_INFINITY;
@@ -86,6 +86,12 @@ export class ShopOrderState {
     }
     const cached = PayMgr.instance.myAddress;
     const shown = this.consignee.value;
+    if (this.failed.value && !shown) {
+      // The consignee did not come: the user may have one saved, so ask again rather than for one.
+      Toast.toast('网络连接失败,请稍后再试');
+      this.retryConsignee();
+      return;
+    }
     if (!cached || cached.phone === '' || !shown) {
       Toast.toast('请输入收货人信息');
       return;
