@@ -32,7 +32,7 @@ export function ActiveAddbanjiaoPop() {
                 {addButtonLabel(currentRoad())}
               </button>
             </div>
-          ) : state.failed.value ? (
+          ) : state.load.failed.value ? (
             <LoadFailed onRetry={() => state.retry()} />
           ) : null}
         </div>

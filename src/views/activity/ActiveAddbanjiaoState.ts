@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { NavigatorState, Route } from '../../platform/navigator';
 import { ERROR, HttpUtil } from '../../tools/HttpUtil';
+import { ListLoad } from '../../tools/ListLoad';
 import { UserData } from '../../tools/UserData';
 import { addBanjiao, textOf } from './banjiaoAdd';
 
@@ -12,8 +13,8 @@ const isMap = (v: unknown): v is BanjiaoInfo => v !== null && typeof v === 'obje
 export class ActiveAddbanjiaoPopState {
   /** The companion-teacher map; null while it is missing, after a failure, or without data. */
   readonly info = signal<BanjiaoInfo | null>(null);
-  /** The request failed: the block says so in place of the teacher; a tap asks again. */
-  readonly failed = signal(false);
+  /** Whether the request failed: the block says so in place of the teacher; a tap asks again. */
+  readonly load = new ListLoad(false);
   private live = true;
 
   constructor(
@@ -22,22 +23,22 @@ export class ActiveAddbanjiaoPopState {
   ) {}
 
   initState(): void {
-    this.load();
+    this.ask();
   }
 
   /** A tap on the failure message: the teacher is asked for again. */
   retry(): void {
-    if (!this.failed.value || !this.live) return;
-    this.failed.value = false;
-    this.load();
+    if (!this.load.failed.value || !this.live) return;
+    this.load.loaded();
+    this.ask();
   }
 
-  private load(): void {
+  private ask(): void {
     const session = UserData.instance.session;
     HttpUtil.gc_requset('user/getBanJiao')
       .then((data) => {
         if (!this.live || !UserData.instance.isCurrent(session)) return;
-        if (data === ERROR) this.failed.value = true;
+        if (data === ERROR) this.load.fail('user/getBanJiao: the request failed');
         else if (isMap(data)) this.info.value = data;
       })
       .catch((e) => console.log(e));

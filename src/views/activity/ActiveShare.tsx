@@ -60,7 +60,7 @@ export function ActiveShare() {
           {state.items.value.map((item, i) => (
             <ItemCard key={item.piId ?? `i${i}`} item={item} onTap={() => state.tapItem(item)} />
           ))}
-          {state.itemsFailed.value ? <LoadFailed onRetry={() => state.retryItems()} /> : null}
+          {state.itemsLoad.failed.value ? <LoadFailed onRetry={() => state.retryItems()} /> : null}
         </div>
       </div>
       <div class="inv-tabs" role="tablist">

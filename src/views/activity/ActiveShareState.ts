@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { h } from 'preact';
 import { type NavigatorState, type Route, showDialog } from '../../platform/navigator';
 import { EventManage } from '../../tools/EventManage';
+import { ListLoad } from '../../tools/ListLoad';
 import { Paging } from '../../tools/Paging';
 import { keysText, PayMgr, type ShopItem } from '../../tools/PayMgr';
 import { Store } from '../../tools/Store';
@@ -28,8 +29,8 @@ export class ActiveShareState {
   readonly invites = signal(this.newInvites());
   readonly log = signal(this.newLog());
   readonly items = signal<ShopItem[]>([]);
-  /** The exchange items failed to come: the page says so where they stand; a tap asks again. */
-  readonly itemsFailed = signal(false);
+  /** Whether the exchange items failed to come: the page says so where they stand; a tap asks again. */
+  readonly itemsLoad = new ListLoad(false);
   /** Goes up when the user's balances changed. */
   readonly refresh = signal(0);
   private itemsAsked = 0;
@@ -114,19 +115,18 @@ export class ActiveShareState {
       .getZuanshiItemList()
       .then((items) => {
         if (!this.live || asked !== this.itemsAsked || !UserData.instance.isCurrent(session)) return;
-        this.itemsFailed.value = false;
+        this.itemsLoad.loaded();
         this.items.value = items;
       })
       .catch((e) => {
-        console.log(e);
-        if (this.live && asked === this.itemsAsked && UserData.instance.isCurrent(session))
-          this.itemsFailed.value = true;
+        if (this.live && asked === this.itemsAsked && UserData.instance.isCurrent(session)) this.itemsLoad.fail(e);
+        else console.log(e);
       });
   }
 
   /** A tap on the items' failure message: they are asked for again, the items shown before kept. */
   retryItems(): void {
-    if (this.itemsFailed.value && this.live) this.loadItems();
+    if (this.itemsLoad.failed.value && this.live) this.loadItems();
   }
 
   /** The list of the selected tab stands at its end. */

@@ -78,7 +78,7 @@ export function ShopOrder({ item }: { item: ShopItem }) {
           <div class="shop-order-consignee" data-refresh={state.refresh.value}>
             {consignee ? (
               <ConsigneeRows address={consignee} />
-            ) : state.failed.value ? (
+            ) : state.consigneeLoad.failed.value ? (
               <LoadFailed onRetry={() => state.retryConsignee()} />
             ) : null}
           </div>

@@ -82,7 +82,7 @@ describe('the order sheet', () => {
     PayMgr.instance.myAddress = null;
     standin.s.state.faults.set('/api/user/getUserAddress', { status: 503, times: 1 });
     const state = sheet(80);
-    await eventually(() => expect(state.failed.value).toBe(true));
+    await eventually(() => expect(state.consigneeLoad.failed.value).toBe(true));
     state.tapSubmit();
     expect(toasts()).toEqual(['网络连接失败,请稍后再试']);
     expect(confirms).toEqual([]);

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { EventManage } from '../../tools/EventManage';
+import { ListLoad } from '../../tools/ListLoad';
 import { Address, PayMgr, type ShopItem } from '../../tools/PayMgr';
 import { Toast } from '../../tools/Toast';
 import { UserData } from '../../tools/UserData';
@@ -16,8 +17,8 @@ export class ShopOrderState {
   readonly consignee = signal<Address | null>(null);
   /** Goes up at every "UPDATE_ADDRESS"; the block is fetched again. */
   readonly refresh = signal(0);
-  /** The consignee request failed: the block says so, not that none was filled in; a tap asks again. */
-  readonly failed = signal(false);
+  /** Whether the consignee request failed: the block says so, not that none was filled in; a tap asks again. */
+  readonly consigneeLoad = new ListLoad(false);
   /** An exchange is on its way: "提交订单" and "确认订单" send nothing more. */
   readonly exchanging = signal(false);
   private request = 0;
@@ -50,24 +51,23 @@ export class ShopOrderState {
     try {
       address = await PayMgr.instance.getMyAddress();
     } catch (e) {
-      console.log(e);
-      if (!this.disposed && request === this.request) this.failed.value = true;
+      if (!this.disposed && request === this.request) this.consigneeLoad.fail(e);
       return;
     }
     if (this.disposed || request !== this.request) return;
     // The manager caches only an answer; a failure hands back an empty consignee, which is not the user's.
     if (PayMgr.instance.myAddress === null) {
-      this.failed.value = true;
+      this.consigneeLoad.fail('user/getUserAddress: no answer');
       return;
     }
-    this.failed.value = false;
+    this.consigneeLoad.loaded();
     this.consignee.value = address;
   }
 
   /** A tap on the failure message: the consignee is asked for again. */
   retryConsignee(): void {
-    if (!this.failed.value || this.disposed) return;
-    this.failed.value = false;
+    if (!this.consigneeLoad.failed.value || this.disposed) return;
+    this.consigneeLoad.loaded();
     void this.loadConsignee();
   }
 
@@ -86,7 +86,7 @@ export class ShopOrderState {
     }
     const cached = PayMgr.instance.myAddress;
     const shown = this.consignee.value;
-    if (this.failed.value && !shown) {
+    if (this.consigneeLoad.failed.value && !shown) {
       // The consignee did not come: the user may have one saved, so ask again rather than for one.
       Toast.toast('网络连接失败,请稍后再试');
       this.retryConsignee();
