@@ -1,3 +1,4 @@
+import { BackArrow } from '../components/AppBar';
 import { useBuildContext, useWillPop } from '../platform/navigator';
 import { useScreenState } from '../platform/useScreenState';
 import { UISize } from '../tools/UISize';
@@ -10,20 +11,11 @@ import './sound.css';
 const px = (n: number) => `${n}px`;
 const SDP = 'assets/images/sound_detection_pop/';
 
-/** The back arrow of the listening screens. */
+/** The back arrow of the listening screens: the app's arrow, large, in the screen's corner. */
 export function ChevronBack({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" class="listen-back" aria-label="返回" onClick={onTap}>
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M15.5 3.5 7 12l8.5 8.5"
-          fill="none"
-          stroke="currentColor"
-          stroke-width="2.6"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-        />
-      </svg>
+      <BackArrow />
     </button>
   );
 }
