@@ -31,6 +31,11 @@ export type ConfirmRemoval = () => Promise<boolean>;
 
 export const REMOVE_FAVORITE_MESSAGE = '是否取消收藏';
 
+/** What an is-favourite answer tells: `data` true or false with code 200; null when it tells nothing. */
+export function heartOfQuestion(answer: Record<string, unknown>): boolean | null {
+  return answer.code === 200 && typeof answer.data === 'boolean' ? answer.data : null;
+}
+
 /**
  * The heart after a change: `data` 0 is a favourite, 1 is not. Anything else (an error envelope,
  * an unexpected `data`) leaves the heart as it was, so a failed removal never shows as removed.
@@ -76,9 +81,9 @@ export class FavoriteToggleState {
     this.settle(
       HttpCore.getQorinWithIsCollect(this.target.kind, id),
       (answer) => {
-        if (answer.code === 200 && typeof answer.data === 'boolean') return answer.data;
-        fail();
-        return null;
+        const heart = heartOfQuestion(answer);
+        if (heart === null) fail();
+        return heart;
       },
       fail,
     );

@@ -3,7 +3,7 @@ import { HttpCore, type QueryValue } from '../../http/HttpCore';
 import { CoreConfig } from '../../model/CoreConfig';
 import { UISize } from '../../tools/UISize';
 import { UserData } from '../../tools/UserData';
-import { heartAfterChange } from './FavoriteToggleState';
+import { heartAfterChange, heartOfQuestion } from './FavoriteToggleState';
 
 export interface QorCoreMoreBtnArgs {
   bookId?: number;
@@ -43,9 +43,9 @@ export class QorCoreMoreBtnState {
     HttpCore.getQorinWithIsCollect(1, this.args.id as QueryValue)
       .then((answer) => {
         if (!this.live) return;
-        const told = answer.code === 200 && typeof answer.data === 'boolean';
-        if (told) CoreConfig.isCoreMoreCollect.value = answer.data as boolean;
-        this.favouriteFailed.value = !told;
+        const heart = heartOfQuestion(answer);
+        if (heart !== null) CoreConfig.isCoreMoreCollect.value = heart;
+        this.favouriteFailed.value = heart === null;
       })
       .catch((e) => {
         console.log(e);
