@@ -39,18 +39,6 @@ const FAULTS = [
   { stall: 'headers' },
 ];
 
-/** A small seeded generator, so that every version meets the same closes. */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function putFaults(url, faults) {
@@ -70,7 +58,10 @@ async function drive(url) {
     args: chromiumArgs(),
     chromiumSandbox: process.getuid?.() !== 0,
   });
-  const random = seeded(20261226);
+  // Seeded, so that every version meets the same closes.
+  const { tsImport } = await import('tsx/esm/api');
+  const { seededRandom } = await tsImport('../standin/seededRandom.ts', import.meta.url);
+  const random = seededRandom(20261226);
   let closes = 0;
   try {
     const page = await (await browser.newContext()).newPage();

@@ -1,5 +1,7 @@
 // Score files: one SVG a piece with every page as a `g` carrying `page`, drawn the same way for the same piece.
 
+import { seededRandom } from '../seededRandom';
+
 export interface ScoreOptions {
   title: string;
   /** Text of the `desc` element. */
@@ -21,18 +23,6 @@ const BASS_OFFSET = 230;
 const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** mulberry32: a small deterministic generator. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A filled note head with its stem, as one path outline. */
 function notePath(x: number, y: number, stemUp: boolean): string {
   const stem = stemUp
@@ -51,7 +41,7 @@ function staffLines(top: number): string {
 }
 
 export function scoreSvg(options: ScoreOptions): string {
-  const next = random(options.seed);
+  const next = seededRandom(options.seed);
   const notesPerBar = options.notesPerStaff % 3 === 0 ? 3 : 4;
   const bars = Math.ceil(options.notesPerStaff / notesPerBar);
   const barWidth = (STAFF_RIGHT - STAFF_LEFT - 120) / bars;
