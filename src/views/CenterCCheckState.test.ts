@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { backChannelAck } from '../config/config';
 import { back } from '../platform/host/channels';
-import { simulatedHost } from '../platform/host/SimulatedHost';
-import { bridgeCalls, flushHost, loadHost } from '../test/host';
+import { bridgeCalls, flushHost, useListeningHost } from '../test/host';
 import { CrossMgr } from '../tools/CrossMgr';
 import { MyUtils, SceneType } from '../tools/MyUtils';
 import { CALIBRATION_DONE_SOUND, CenterCCheckState } from './CenterCCheckState';
@@ -27,16 +26,7 @@ function makeState(sceneType = SceneType.VERTICAL) {
   return { state, deps, at, ends };
 }
 
-beforeAll(loadHost);
-beforeEach(() => {
-  vi.useFakeTimers();
-  simulatedHost.autoNotes = false;
-  simulatedHost.calls.length = 0;
-  CrossMgr.instance.init();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useListeningHost();
 
 describe('counting', () => {
   it('takes the back channel and starts listening after one second', async () => {

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { back } from '../platform/host/channels';
-import { simulatedHost } from '../platform/host/SimulatedHost';
-import { bridgeCalls, flushHost, loadHost } from '../test/host';
+import { bridgeCalls, flushHost, useListeningHost } from '../test/host';
 import { renderNavigator } from '../test/render';
 import { CrossMgr } from '../tools/CrossMgr';
 import { SoundDetection } from './SoundDetection';
@@ -10,16 +9,7 @@ import { SoundDetection } from './SoundDetection';
 /** Lets a queued redraw run: timers are fake, so no frame and no effect comes meanwhile. */
 const redraw = () => new Promise<void>((r) => queueMicrotask(r));
 
-beforeAll(loadHost);
-beforeEach(() => {
-  vi.useFakeTimers();
-  simulatedHost.autoNotes = false;
-  simulatedHost.calls.length = 0;
-  CrossMgr.instance.init();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useListeningHost();
 
 describe('the sound-detection screen', () => {
   it('gone within its first frame, it starts no listening and gives the back channel back', async () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backChannelAck } from '../config/config';
 import { Device } from '../platform/device';
 import { back } from '../platform/host/channels';
-import { simulatedHost } from '../platform/host/SimulatedHost';
-import { bridgeCalls, flushHost, loadHost } from '../test/host';
+import { bridgeCalls, flushHost, useListeningHost } from '../test/host';
 import { CrossMgr } from '../tools/CrossMgr';
 import { MyUtils, SceneType } from '../tools/MyUtils';
 import { parseSingleNote, parseTunerPitch, SoundDetectionState, type TunerCalls } from './SoundDetectionState';
@@ -23,16 +22,9 @@ function makeState(tuner = fakeTuner()) {
   return { state, close, tuner };
 }
 
-beforeAll(loadHost);
+useListeningHost();
 beforeEach(() => {
-  vi.useFakeTimers();
-  simulatedHost.autoNotes = false;
-  simulatedHost.calls.length = 0;
-  CrossMgr.instance.init();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('pitch reports', () => {
