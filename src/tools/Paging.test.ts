@@ -58,16 +58,7 @@ describe('paging by the count of items', () => {
 
   it('a failed page keeps the rows shown and is asked again; its answer clears the failure', async () => {
     const failing = [2];
-    const asked: number[] = [];
-    const paging = new Paging<number>({
-      perPage: 20,
-      initialLimit: 1,
-      fetch: async (page) => {
-        asked.push(page);
-        if (failing.includes(page)) throw new Error('offline');
-        return { records: Array.from({ length: page < 3 ? 20 : 5 }, (_, i) => i), limit: 45 };
-      },
-    });
+    const { paging, asked } = served(45, failing);
     await paging.start();
     await paging.loadMore();
     expect([paging.items.value.length, paging.failed.value]).toEqual([20, true]);
