@@ -31,7 +31,11 @@ export function installParts(): void {
       // The outbox's and the red packet's code load with the first login, not with the first screen.
       import('./tools/PracticeOutbox').then((m) => m.PracticeOutbox.instance.flush()).catch((e) => console.log(e));
       if (withLqhb) {
-        import('./data/Active_lqhd').then((m) => m.Active_lqhd.instance.requestLqhb()).catch((e) => console.log(e));
+        // Not sent when the login it belongs to has ended while the code loaded.
+        const session = UserData.instance.session;
+        import('./data/Active_lqhd')
+          .then((m) => (UserData.instance.isCurrent(session) ? m.Active_lqhd.instance.requestLqhb() : null))
+          .catch((e) => console.log(e));
       }
     },
     afterLogOut() {

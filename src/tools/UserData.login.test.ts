@@ -4,6 +4,7 @@ import { simulatedHost } from '../platform/host/SimulatedHost';
 import { fetchTransport, Http, type HttpTransport } from '../platform/http';
 import { useStandin } from '../test/standin';
 import { closeStore, openStore } from '../test/stores';
+import { appParts } from './AppParts';
 import { EventManage } from './EventManage';
 import { HttpUtil } from './HttpUtil';
 import { parseInstallParams } from './loginRequest';
@@ -148,14 +149,24 @@ describe('login outcomes', () => {
   });
 
   it.each([
-    ['loginByPhone', () => user.loginByPhone('13800138000', '123456'), 1],
-    ['loginByAccount', () => user.loginByAccount('13800138000', 'piano123'), 0],
-  ])('%s on code 200 logs in, fans out and asks for the red packet %i times', async (_name, login, lqhb) => {
+    ['loginByPhone', 1, () => user.loginByPhone('13800138000', '123456')],
+    ['loginByAccount', 0, () => user.loginByAccount('13800138000', 'piano123')],
+  ])('%s on code 200 logs in, fans out and asks for the red packet %i times', async (_name, lqhb, login) => {
     const answer = await login();
     expect(answer).toMatchObject({ code: 200 });
     expect([user.token, Store.token, user.nickName]).toEqual(['demo-13800138000', 'demo-13800138000', '小琴童']);
     await fanOutDone();
     await vi.waitFor(() => expect(sent('active/lqhb/getInfo')).toHaveLength(lqhb));
+  });
+
+  it('a red packet ask whose code loads after a log-out is not sent in the next session', async () => {
+    user.fromJson({ token: 'tok-old' });
+    appParts().afterLogin(true);
+    user.cleanAll();
+    user.fromJson({ token: 'tok-new' });
+    await import('../data/Active_lqhd');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent('active/lqhb/getInfo')).toEqual([]);
   });
 
   it.each([
