@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Above the waits' 10 s (src/test/setup.ts): a wait that runs out reports its own failure.
+    testTimeout: 20_000,
   },
 });

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomeYearState } from './HomeYearState';
 import { Device } from './platform/device';
 import { simulatedHost } from './platform/host/SimulatedHost';
+import { fetchTransport, Http } from './platform/http';
 import { FAILED_LOADS } from './test/failedLoads';
 import { pageOnNavigator, recordToasts } from './test/navigation';
 import { answerWith, useStandin } from './test/standin';
@@ -193,15 +194,15 @@ describe("today's practice when its load fails", () => {
 
   it('a failure after an answer keeps the time shown; a tap on the failure asks again', async () => {
     login();
-    standin.s.state.faults.set(PRACTICE, practice({ practiceTime: 0 }));
+    standin.s.state.faults.set(PRACTICE, practice({ practiceTime: 60 }));
     const { state } = makeState();
     state.initUserShow();
-    await vi.waitFor(() => expect(asked('teachBook/practiceLog/v2')).toBe(1));
+    await vi.waitFor(() => expect(state.practiceSeconds.value).toBe(60));
     standin.s.state.faults.set(PRACTICE, { drop: 'before' });
     state.initUserShow();
     await vi.waitFor(() => expect(state.practiceLoad.failed.value).toBe(true));
-    // The server said no practice today: that stays until it says otherwise.
-    expect(state.practiceUnknown).toBe(false);
+    // What the server said stays until it says otherwise.
+    expect([state.practiceUnknown, state.practiceSeconds.value]).toEqual([false, 60]);
     standin.s.state.faults.set(PRACTICE, practice({ practiceTime: 120 }));
     state.initUserShow();
     await vi.waitFor(() => expect(state.practiceSeconds.value).toBe(120));
@@ -211,13 +212,28 @@ describe("today's practice when its load fails", () => {
 
   it('only the newest answer lands: an earlier failure does not undo a later answer', async () => {
     login();
-    standin.s.state.faults.set(PRACTICE, { drop: 'before', times: 1 });
+    standin.s.state.faults.set(PRACTICE, practice({ practiceTime: 120 }));
+    // The first ask fails, and its failure comes only after the second ask's answer.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let sends = 0;
+    const previous = Http.useTransport(async (request) => {
+      if (++sends > 1) return fetchTransport(request);
+      await held;
+      throw new Error('connection dropped');
+    });
+    onTestFinished(() => void Http.useTransport(previous));
     const { state } = makeState();
     state.initUserShow();
     state.initUserShow();
-    await vi.waitFor(() => expect(asked('teachBook/practiceLog/v2')).toBe(2));
+    await vi.waitFor(() => expect(state.practiceSeconds.value).toBe(120));
+    release();
     await new Promise((r) => setTimeout(r, 30));
-    expect([state.practiceLoad.failed.value, state.practiceUnknown]).toEqual([false, false]);
+    expect([state.practiceLoad.failed.value, state.practiceUnknown, state.practiceSeconds.value]).toEqual([
+      false,
+      false,
+      120,
+    ]);
     state.dispose();
   });
 });

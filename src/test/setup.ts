@@ -17,6 +17,21 @@ AudioOutput.use({ makeBackend: () => new FakeAudioBackend(), readAsset: silence.
 
 const platform = Device.platform;
 
+// Waits are patient in every test, as `eventually` is: other test runs may be loading the machine.
+const patientWait = Symbol.for('patient vi.waitFor');
+if (!(patientWait in vi.waitFor)) {
+  const waitFor = vi.waitFor;
+  vi.waitFor = Object.assign(
+    ((check, options) =>
+      waitFor(check, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor,
+    { [patientWait]: true },
+  );
+}
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/preact');
+  configure({ asyncUtilTimeout: 10_000 });
+}
+
 // The app's trace of a test (console.log: its failure paths log on purpose) is shown only when the
 // test fails. A warning or an error is always printed: a test that causes one on purpose takes it
 // itself, with a spy of its own, and checks it.

@@ -22,6 +22,8 @@ function configParsed(): Promise<void> {
   });
 }
 
+// Each test waits for the configuration answer it caused: one still on its way would be parsed in
+// the next test's start.
 beforeEach(() => {
   state().requests.length = 0;
   state().faults.clear();
@@ -46,11 +48,13 @@ describe('Store.initData', () => {
 
   it('with a saved token: Store.token is set on return, the token login answers later', async () => {
     await openStore({ token: '"demo-13800138000"' });
+    const parsed = configParsed();
     await Store.initData();
     // What the "STORE_INIT_SUC" listeners find.
     expect([Store.token, UserData.instance.token]).toEqual(['demo-13800138000', '']);
     await vi.waitFor(() => expect(UserData.instance.token).toBe('demo-13800138000'));
     expect(sent('user/loginByToken')[0].query.token).toBe('demo-13800138000');
+    await parsed;
   });
 
   it('after an earlier consent: the host SDKs, the login code and the configuration fetches', async () => {
@@ -68,18 +72,22 @@ describe('Store.initData', () => {
   it('a failed login-code request is only noted', async () => {
     await openStore({ FirstUse: '"true"' });
     state().faults.set('/api/config/getLoginCode', { status: 500 });
+    const parsed = configParsed();
     await Store.initData();
     await vi.waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('score-service login code not fetched:', expect.any(Error)),
     );
+    await parsed;
   });
 });
 
 describe('Store.requestConfigData', () => {
   it('asks for the login code, then fetches the configuration in a deferred task', async () => {
     await openStore();
+    const parsed = configParsed();
     Store.requestConfigData();
-    await vi.waitFor(() => expect(sent('config/getConfig')).toHaveLength(1));
+    await parsed;
+    await vi.waitFor(() => expect(sent('config/getLoginCode')).toHaveLength(1));
     expect(
       state()
         .requests.map((r) => r.path)
@@ -97,8 +105,9 @@ describe('the configuration fetch', () => {
     await parsed;
     await Store.initData();
     Store.requestConfigData();
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(sent('config/getConfig')).toHaveLength(1));
     void Store.config;
+    await new Promise((r) => setTimeout(r, 50));
     expect(sent('config/getConfig')).toHaveLength(1);
   });
 

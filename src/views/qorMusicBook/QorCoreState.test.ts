@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Active_lqhd } from '../../data/Active_lqhd';
 import { HttpCore } from '../../http/HttpCore';
 import { CoreConfig } from '../../model/CoreConfig';
 import { Device } from '../../platform/device';
@@ -47,8 +48,11 @@ const finishForm = () => standin.s.state.requests.find((r) => r.path.endsWith('d
 const end = (fields: Record<string, unknown>) =>
   JSON.stringify({ status: 'END', title: '小星星', lxScore: 88, data: '{"n":1}', ...fields });
 
+let redPacketAsks: Promise<unknown>[] = [];
+
 async function settle(state: QorCoreState) {
   while (state.pending.size > 0) await Promise.all([...state.pending]);
+  await Promise.allSettled(redPacketAsks);
   await new Promise((r) => setTimeout(r, 30));
 }
 
@@ -64,8 +68,17 @@ beforeEach(async () => {
   simulatedHost.calls.length = 0;
   for (const p of Object.keys(simulatedHost.files)) delete simulatedHost.files[p];
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // A run's red packet ask is not awaited by the screen: the test's own ends before the next test.
+  redPacketAsks = [];
+  const ask = Active_lqhd.instance.requestLqhb.bind(Active_lqhd.instance);
+  vi.spyOn(Active_lqhd.instance, 'requestLqhb').mockImplementation(() => {
+    const asked = ask();
+    redPacketAsks.push(asked);
+    return asked;
+  });
 });
-afterEach(() => {
+afterEach(async () => {
+  await Promise.allSettled(redPacketAsks);
   UserData.instance.cleanAll();
   closeStore();
 });

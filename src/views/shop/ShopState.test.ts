@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../../test/eventually';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
@@ -13,9 +13,12 @@ const goods = (piTag: string | null, piDiamondOrg: number | null = null, piId = 
 
 let n = 0;
 let orderLists: number;
+/** The shops a test opened: closed after it, also when it failed half-way. */
+let opened: ShopState[] = [];
 const shop = () => {
   const state = new ShopState({ openOrderList: () => orderLists++ });
   state.initState();
+  opened.push(state);
   return state;
 };
 
@@ -27,6 +30,8 @@ beforeEach(async () => {
   orderLists = 0;
 });
 afterEach(() => {
+  for (const state of opened) state.dispose();
+  opened = [];
   UserData.instance.cleanAll();
   closeStore();
 });
@@ -94,13 +99,15 @@ describe('the shop home', () => {
     'a fetch failed by %j hides the goods and says so; a tap asks again, and so does the next visit',
     async (fault) => {
       standin.s.state.faults.set('/api/shop/getShopList', fault);
+      const fetches = vi.spyOn(PayMgr.instance, 'getShopList');
       const state = shop();
       await eventually(() => expect(state.goodsFailed.value).toBe(true));
       expect(state.goodsReady.value).toBe(false);
       state.retryGoods();
-      await eventually(() =>
-        expect(standin.s.state.requests.filter((r) => r.path === '/api/shop/getShopList')).toHaveLength(2),
-      );
+      // The retry's failure comes back before the next visit, which would otherwise join it.
+      await Promise.allSettled(fetches.mock.results.map((r) => r.value));
+      expect(standin.s.state.requests.filter((r) => r.path === '/api/shop/getShopList')).toHaveLength(2);
+      expect(state.goodsFailed.value).toBe(true);
       state.dispose();
       standin.s.state.faults.clear();
       const next = shop();
