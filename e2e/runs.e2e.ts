@@ -20,6 +20,12 @@ const lastAudioUrl = async () => {
   return finish?.fields.find(([name]) => name === 'audioUrl')?.[1] ?? '';
 };
 const STORED_FILE = /\/api\/file\/stored\/practice_log-/;
+/**
+ * Until the page has taken the answered run out of its outbox: the server stores a finish before
+ * its answer reaches the page, and a start in between would send the run again.
+ */
+const outboxEmptied = () =>
+  page.waitForFunction(() => ['""', null].includes(localStorage.getItem('CapacitorStorage.practiceOutbox')));
 
 /** Starts the app again and waits for its token login; the simulated runs stay short. */
 async function restart() {
@@ -85,6 +91,7 @@ describe('runs when the practice requests fail', () => {
     await setFaults({ [FINISH]: null });
     await page.reload();
     await expect.poll(stored, { timeout: 15_000 }).toBe(before + 1);
+    await outboxEmptied();
     const logins = await count('/api/user/loginByToken');
     await page.reload();
     await expect.poll(() => count('/api/user/loginByToken')).toBeGreaterThan(logins);
@@ -104,6 +111,7 @@ describe('runs when the practice requests fail', () => {
     await restart();
     await expect.poll(stored, { timeout: 15_000 }).toBe(before + 1);
     expect(await lastAudioUrl()).toMatch(STORED_FILE);
+    await outboxEmptied();
     await restart();
     await page.waitForTimeout(1000);
     expect(await stored()).toBe(before + 1);
