@@ -1,3 +1,5 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -14,9 +16,13 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app once and serves it with the stand-in server on a free port. */
+/**
+ * Builds the app once and serves it with the stand-in server on a free port. The build, with the
+ * test harness page, goes to a folder of this run: never into the app's own `dist`, and clear of
+ * another run's.
+ */
 export default async function setup(project: TestProject) {
-  const outDir = join(root, 'dist');
+  const outDir = await mkdtemp(join(tmpdir(), 'app-e2e-'));
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -31,5 +37,6 @@ export default async function setup(project: TestProject) {
   project.provide('appUrl', server.url);
   return async () => {
     await server.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
