@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpCore } from '../../http/HttpCore';
 import { CoreConfig } from '../../model/CoreConfig';
 import { useStandin } from '../../test/standin';
 import { closeStore, openStore } from '../../test/stores';
@@ -90,9 +91,12 @@ describe('the heart', () => {
   ])('heart %s: the answer %j leaves it %s (type %s, attempt %s)', async (on, answer, after, type, attempt) => {
     CoreConfig.isCoreMoreCollect.value = on;
     standin.s.state.faults.set(collect, { json: answer });
+    const change = vi.spyOn(HttpCore, 'getQorinWithDoCollectResouces');
     makeLayer().layer.tapFavourite();
-    await vi.waitFor(() => expect(standin.s.state.requests.some((r) => r.path === collect)).toBe(true));
-    await new Promise((r) => setTimeout(r, 30));
+    // The answer has come and the layer's handler, chained to it, has run.
+    await Promise.allSettled(change.mock.results.map((r) => r.value));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(change).toHaveBeenCalledOnce();
     expect(CoreConfig.isCoreMoreCollect.value).toBe(after);
     expect(standin.s.state.requests.find((r) => r.path === collect)?.query).toMatchObject({
       type,
